@@ -1,0 +1,36 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { registerGlobalComponents } from './components/registry'
+import { pagesConfig } from './config/pages'
+import { media } from './platform/media'
+import * as permission from './platform/permission'
+import { loadProtectedStorage } from './platform/protected-storage'
+import { startPages } from './platform/pages'
+import { useAppStore } from './store'
+import { installTestHandle } from './testHandle'
+import { wrapImagePicker } from './utils/imagePicker'
+import { runLaunchHandler } from './utils/launch'
+
+async function start(): Promise<void> {
+  // Session records are read synchronously from here on.
+  await loadProtectedStorage()
+
+  const app = createApp(App)
+  const pinia = createPinia()
+  app.use(pinia)
+  const store = useAppStore(pinia)
+
+  registerGlobalComponents(app)
+
+  media.chooseImage = wrapImagePicker(media.chooseImage)
+  app.config.globalProperties.$permission = permission
+
+  if (import.meta.env.VITE_E2E === '1') installTestHandle(store)
+
+  app.mount('#app')
+  runLaunchHandler()
+  startPages(pagesConfig)
+}
+
+void start()

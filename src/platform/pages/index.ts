@@ -1,0 +1,69 @@
+import { mirrorAddress, openAddress, readAddress } from './address'
+import { configurePages, reLaunch, setAppVisible } from './stack'
+import type { PagesConfig } from './types'
+
+export * from './lifecycle'
+export {
+  addInterceptor,
+  canGoBack,
+  getCurrentPages,
+  getSubWindow,
+  navigateBack,
+  navigateTo,
+  observeLifecycle,
+  pageScrollTo,
+  pressBack,
+  reLaunch,
+  redirectTo,
+  setNavigationBarColor,
+  setNavigationBarTitle,
+  setSwipeBack,
+  setTitleButtons,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+} from './stack'
+export type { PageRecord, PageSummary, SubWindowHandle } from './stack'
+export type * from './types'
+export { buildQuery, parseQuery, parseUrl } from './url'
+export { default as PageHost } from './PageHost.vue'
+
+type VisibilityListener = () => void
+const showListeners = new Set<VisibilityListener>()
+const hideListeners = new Set<VisibilityListener>()
+
+/** The app came to the foreground. */
+export function onAppShow(listener: VisibilityListener): () => void {
+  showListeners.add(listener)
+  return () => showListeners.delete(listener)
+}
+
+/** The app went to the background. */
+export function onAppHide(listener: VisibilityListener): () => void {
+  hideListeners.add(listener)
+  return () => hideListeners.delete(listener)
+}
+
+export { configurePages }
+
+/**
+ * Opens the entry page (the first route), then the page the address asks for, and from then on follows
+ * the app's visibility and the browser's address and back button.
+ */
+export function startPages(config: PagesConfig): void {
+  configurePages(config)
+  const asked = readAddress()
+  void reLaunch({ url: config.routes[0]!.path })
+  mirrorAddress()
+  if (asked) openAddress(asked)
+
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') {
+      setAppVisible(false)
+      for (const listener of hideListeners) listener()
+    } else {
+      for (const listener of showListeners) listener()
+      setAppVisible(true)
+    }
+  })
+}

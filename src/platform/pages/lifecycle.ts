@@ -1,0 +1,33 @@
+import { inject, onUnmounted, type InjectionKey } from 'vue'
+import type { PageRecord } from './stack'
+import type { BackPressSource, LifecycleName, Query } from './types'
+
+export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
+
+/** The page that the calling component belongs to (undefined outside any page). */
+export function usePage(): PageRecord | undefined {
+  return inject(PAGE_KEY, undefined)
+}
+
+function register<A>(name: LifecycleName, hook: (arg: A) => unknown): void {
+  const page = usePage()
+  if (!page) return
+  let hooks = page.hooks.get(name)
+  if (!hooks) page.hooks.set(name, (hooks = new Set()))
+  const entry = hook as (arg?: unknown) => unknown
+  hooks.add(entry)
+  // A component inside a page may leave before the page does.
+  onUnmounted(() => hooks.delete(entry))
+}
+
+export const onLoad = (hook: (query: Query) => void) => register('load', hook)
+export const onShow = (hook: () => void) => register('show', hook)
+export const onReady = (hook: () => void) => register('ready', hook)
+export const onHide = (hook: () => void) => register('hide', hook)
+export const onUnload = (hook: () => void) => register('unload', hook)
+export const onPullDownRefresh = (hook: () => void) => register('pullDownRefresh', hook)
+export const onReachBottom = (hook: () => void) => register('reachBottom', hook)
+export const onPageScroll = (hook: (event: { scrollTop: number }) => void) => register('pageScroll', hook)
+/** Answer true to keep the page. */
+export const onBackPress = (hook: (event: { from: BackPressSource }) => boolean | void) =>
+  register('backPress', hook)

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+
+const navigateTo = vi.fn((_options: { url: string }) => Promise.resolve())
+vi.mock('@/platform/pages', () => ({
+  navigateTo: (options: { url: string }) => navigateTo(options),
+  onAppShow: vi.fn(),
+  onAppHide: vi.fn(),
+}))
+
+const { resolveMessageLink, routePushClick } = await import('./launch')
+const { useAppStore } = await import('@/store')
+const { setStorageSync, removeStorageSync } = await import('@/platform/storage')
+
+const COUPONS = '/pages/tabBar/my/coupon/index'
+const detail = (address: string) => '/pages/webViewPages/msgDetail?url=' + encodeURIComponent(address)
+
+describe('resolveMessageLink', () => {
+  it.each([
+    ['https://shop.example.com' + COUPONS, COUPONS],
+    ['http://a.example.com/x.com' + COUPONS, COUPONS],
+    ['https://shop.example.com' + COUPONS + '?id=1', detail('https://shop.example.com' + COUPONS + '?id=1')],
+    ['https://shop.example.com.cn' + COUPONS, detail('https://shop.example.com.cn' + COUPONS)],
+    ['shop.example.com/notice/1', detail('//shop.example.com/notice/1')],
+    ['//cdn.example.com/a', detail('//cdn.example.com/a')],
+    ['http://10.0.0.1/notice?a=1&b=2', detail('http://10.0.0.1/notice?a=1&b=2')],
+    ['https://.com' + COUPONS, COUPONS],
+  ])('%s opens %s', (link, target) => {
+    expect(resolveMessageLink(link)).toBe(target)
+  })
+})
+
+describe('push clicks', () => {
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    navigateTo.mockClear()
+    removeStorageSync('storage_qz')
+  })
+
+  it('a guest gets the target remembered; a member does not', () => {
+    routePushClick({ extras: { landPageUrl: 'https://m.example.com' + COUPONS } })
+    expect(useAppStore().jumpObj).toEqual({ url: COUPONS })
+    expect(navigateTo).toHaveBeenCalledWith({ url: COUPONS })
+
+    setActivePinia(createPinia())
+    setStorageSync('storage_qz', { currentPin: 'p1' })
+    routePushClick({ extras: { landPageUrl: 'news.example.com/1' } })
+    expect(useAppStore().jumpObj).toEqual({})
+    expect(navigateTo).toHaveBeenLastCalledWith({ url: detail('//news.example.com/1') })
+  })
+
+  it.each([
+    [undefined],
+    [{}],
+    [{ extras: {} }],
+    [{ extras: { landPageUrl: '' } }],
+    [{ extras: { landPageUrl: 7 } }],
+  ])('a click without a landing address (%j) is ignored', (payload) => {
+    routePushClick(payload as never)
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(useAppStore().jumpObj).toEqual({})
+  })
+})
