@@ -5,6 +5,7 @@ import { registerGlobalComponents } from './components/registry'
 import { pagesConfig } from './config/pages'
 import { media } from './platform/media'
 import * as permission from './platform/permission'
+import { preloadPrompts } from './platform/prompts'
 import { loadProtectedStorage } from './platform/protected-storage'
 import { startPages } from './platform/pages'
 import { useAppStore } from './store'
@@ -31,6 +32,9 @@ async function start(): Promise<void> {
   app.mount('#app')
   runLaunchHandler()
   startPages(pagesConfig)
+  // Toasts and modals are fetched once the first page is up, before anyone needs them.
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
+  idle(() => void preloadPrompts())
 }
 
 void start()

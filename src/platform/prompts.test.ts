@@ -1,5 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './prompts'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import {
+  hideLoading,
+  hideToast,
+  preloadPrompts,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from './prompts'
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 // Long enough for a popup's closing transition to finish under happy-dom.
@@ -15,6 +23,7 @@ const toastShown = () => {
   return !!toast && toast.style.display !== 'none'
 }
 
+beforeAll(() => preloadPrompts())
 afterEach(() => vi.useRealTimers())
 
 describe('showModal', () => {

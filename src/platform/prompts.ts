@@ -1,18 +1,5 @@
-import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast as vantToast,
-} from 'vant'
-import type { ToastType } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-
-// Toasts, modals, the loading mask and the action sheet, on Vant's prompts.
+// Prompts for every page. Vant's prompt components load on first use (or when the app is idle after
+// start-up); calls made before that wait in order, so a hide never overtakes its show.
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -52,111 +39,25 @@ export interface PromptError {
   errMsg: string
 }
 
-const TOAST_TYPES: Record<ToastIcon, ToastType> = {
-  none: 'text',
-  success: 'success',
-  error: 'fail',
-  loading: 'loading',
+type Ui = typeof import('./prompts-ui')
+
+let ui: Promise<Ui> | undefined
+
+export function preloadPrompts(): Promise<Ui> {
+  ui ??= import('./prompts-ui')
+  return ui
 }
 
-// Toast and loading share Vant's single toast. Each hide closes only its own kind, so a request's
-// hideLoading() in `finally` cannot wipe the error toast shown just before it.
-let showing: 'toast' | 'loading' | undefined
+const later = (use: (m: Ui) => void) => void preloadPrompts().then(use)
 
-const closedBy = (kind: 'toast' | 'loading') => () => {
-  if (showing === kind) showing = undefined
-}
+export const showToast = (options: ToastOptions): void => later((m) => m.showToast(options))
+export const hideToast = (): void => later((m) => m.hideToast())
+export const showLoading = (options?: LoadingOptions): void => later((m) => m.showLoading(options))
+export const hideLoading = (): void => later((m) => m.hideLoading())
 
-export function showToast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
-  showing = 'toast'
-  vantToast({
-    type: TOAST_TYPES[icon],
-    message: title,
-    duration,
-    forbidClick: mask,
-    onClose: closedBy('toast'),
-  })
-}
-
-export function hideToast(): void {
-  if (showing === 'toast') closeToast()
-}
-
-export function showLoading({ title = '', mask = true }: LoadingOptions = {}): void {
-  showing = 'loading'
-  showLoadingToast({ message: title, duration: 0, forbidClick: mask, onClose: closedBy('loading') })
-}
-
-export function hideLoading(): void {
-  if (showing === 'loading') closeToast()
-}
-
-// Vant keeps one dialog; a second call would take over the first one's buttons and its promise would
-// never settle. Modals therefore wait their turn.
-let modalQueue: Promise<unknown> = Promise.resolve()
-
-export function showModal({
-  title = '',
-  content = '',
-  confirmText = '确定',
-  cancelText = '取消',
-  showCancel = true,
-}: ModalOptions = {}): Promise<ModalResult> {
-  const open = () =>
-    (showCancel ? showConfirmDialog : showDialog)({
-      title,
-      message: content,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-      showCancelButton: showCancel,
-    }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    )
-  const result = modalQueue.then(open)
-  modalQueue = result
-  return result
-}
+export const showModal = (options?: ModalOptions): Promise<ModalResult> =>
+  preloadPrompts().then((m) => m.showModal(options))
 
 /** Resolves with the tapped row; rejects when the sheet is closed without a choice. */
-export function showActionSheet({
-  itemList,
-  cancelText = '取消',
-}: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const show = ref(true)
-    let settled = false
-    const root = document.createElement('div')
-    document.body.appendChild(root)
-    let unmounted = false
-    const unmount = () => {
-      if (unmounted) return
-      unmounted = true
-      app.unmount()
-      root.remove()
-    }
-    const settle = (tapIndex?: number) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      if (tapIndex === undefined) reject({ errMsg: 'showActionSheet:fail cancel' } satisfies PromptError)
-      else resolve({ tapIndex })
-      // Unmount after the closing animation; the timer covers a transition that never reports its end.
-      setTimeout(unmount, 400)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: itemList.map((name) => ({ name })),
-          cancelText,
-          onSelect: (_action: unknown, index: number) => settle(index),
-          'onUpdate:show': (next: boolean) => {
-            if (!next) settle()
-          },
-          onClosed: unmount,
-        }),
-    })
-    app.mount(root)
-  })
-}
+export const showActionSheet = (options: ActionSheetOptions): Promise<{ tapIndex: number }> =>
+  preloadPrompts().then((m) => m.showActionSheet(options))

@@ -1,0 +1,62 @@
+// Runs every check and test runner, then prints one line that adds them all up.
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+
+const RESULTS = 'test-results'
+mkdirSync(RESULTS, { recursive: true })
+
+function run(label, command, args) {
+  console.log(`\n▶ ${label}`)
+  const result = spawnSync(command, args, { stdio: 'inherit', shell: process.platform === 'win32' })
+  return result.status === 0
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'))
+  } catch {
+    return undefined
+  }
+}
+
+let passed = 0
+let failed = 0
+
+// A check that is not a test runner counts as one failure when it fails.
+for (const [label, script] of [
+  ['lint', 'lint'],
+  ['typecheck', 'typecheck'],
+]) {
+  if (!run(label, 'npm', ['run', '--silent', script])) failed += 1
+}
+
+const unitFile = `${RESULTS}/unit.json`
+rmSync(unitFile, { force: true })
+const unitOk = run('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitFile}`,
+])
+const unit = readJson(unitFile)
+if (unit) {
+  passed += unit.numPassedTests
+  failed += unit.numFailedTests
+  if (!unitOk && unit.numFailedTests === 0) failed += 1
+} else if (!unitOk) failed += 1
+
+if (!run('build', 'npm', ['run', '--silent', 'build'])) failed += 1
+
+const e2eFile = `${RESULTS}/e2e.json`
+rmSync(e2eFile, { force: true })
+const e2eOk = run('browser tests', 'npx', ['playwright', 'test'])
+const e2e = existsSync(e2eFile) ? readJson(e2eFile) : undefined
+if (e2e?.stats) {
+  passed += e2e.stats.expected + e2e.stats.flaky
+  failed += e2e.stats.unexpected
+  if (!e2eOk && e2e.stats.unexpected === 0) failed += 1
+} else if (!e2eOk) failed += 1
+
+console.log(`\n${passed} passed, ${failed} failed`)
+process.exit(failed === 0 ? 0 : 1)
