@@ -75,7 +75,11 @@ test('navigate, redirect, relaunch and back change the stack in lifecycle order'
   // The title bar's arrow is a back press.
   await topFrame(page).locator('.cp-titlebar__back').click()
   await expectTop(page, '/pages/address/index')
-  expect(await trace(page)).toEqual(['pages/address/my_address:unload', 'pages/address/index:show'])
+  expect(await trace(page)).toEqual([
+    'pages/address/my_address:backPress',
+    'pages/address/my_address:unload',
+    'pages/address/index:show',
+  ])
 
   await stackCall(page, 'navigateTo', { url: '/pages/address/my_address' })
   await stackCall(page, 'navigateTo', { url: '/pages/address/add_address' })

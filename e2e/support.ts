@@ -30,6 +30,8 @@ declare global {
 
 /** Opens the app and waits until the entry page is shown. */
 export async function openApp(page: Page, hash = ''): Promise<void> {
+  // A new hash on the open app would only be an in-page jump; the app must really start again.
+  if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto('/' + hash)
   await page.waitForFunction(() => window.__cp?.trace.includes('pages/tabBar/home/index:show'))
 }
@@ -55,7 +57,7 @@ export function topFrame(page: Page) {
 }
 
 export async function expectTop(page: Page, route: string): Promise<void> {
-  await expect(topFrame(page)).toHaveAttribute('data-route', route)
+  await expect(topFrame(page)).toHaveAttribute('data-route', route.split('?')[0]!)
   await expect
     .poll(() => page.evaluate(() => location.hash))
     .toMatch(new RegExp('^#' + route.replace(/[?]/g, '\\?')))

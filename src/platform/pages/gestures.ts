@@ -36,12 +36,9 @@ export function usePullDown(scroller: Ref<HTMLElement | null>, page: PageRecord,
     if (startY === null) return
     startY = null
     dragging.value = false
-    if (distance.value >= PULL_TRIGGER) {
-      distance.value = PULL_TRIGGER
-      beginRefresh(page)
-    } else {
-      distance.value = 0
-    }
+    if (distance.value >= PULL_TRIGGER) beginRefresh(page)
+    // A page may stop its refresh inside the handler, before any watcher could see it start.
+    distance.value = page.refreshing.value ? PULL_TRIGGER : 0
   }
 
   watch(page.refreshing, (refreshing) => {

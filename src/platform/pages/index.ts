@@ -1,5 +1,5 @@
 import { mirrorAddress, openAddress, readAddress } from './address'
-import { configurePages, reLaunch, setAppVisible } from './stack'
+import { configurePages, observeLifecycle, reLaunch, setAppVisible } from './stack'
 import type { PagesConfig } from './types'
 
 export * from './lifecycle'
@@ -53,9 +53,17 @@ export { configurePages }
 export function startPages(config: PagesConfig): void {
   configurePages(config)
   const asked = readAddress()
-  void reLaunch({ url: config.routes[0]!.path })
+  const entry = config.routes[0]!.path
+  void reLaunch({ url: entry })
   mirrorAddress()
-  if (asked) openAddress(asked)
+  if (asked && asked !== entry) {
+    // The asked page opens over the entry page once that has shown, as if the member had tapped to it.
+    const stop = observeLifecycle((route, name) => {
+      if (route !== entry.slice(1) || name !== 'ready') return
+      stop()
+      openAddress(asked)
+    })
+  }
 
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') {
