@@ -1,5 +1,6 @@
 // Prompts for every page. Vant's prompt components load on first use (or when the app is idle after
 // start-up); calls made before that wait in order, so a hide never overtakes its show.
+import type * as PromptsUi from './prompts-ui'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -39,7 +40,7 @@ export interface PromptError {
   errMsg: string
 }
 
-type Ui = typeof import('./prompts-ui')
+type Ui = typeof PromptsUi
 
 let ui: Promise<Ui> | undefined
 
