@@ -12,6 +12,9 @@ import { useAppStore } from './store'
 import { installTestHandle } from './testHandle'
 import { wrapImagePicker } from './utils/imagePicker'
 import { runLaunchHandler } from './utils/launch'
+import { pv } from './utils/tools'
+// The request client installs the navigation guard as it loads: before the first page can open.
+import './utils/http'
 
 async function start(): Promise<void> {
   // Session records are read synchronously from here on.
@@ -26,6 +29,7 @@ async function start(): Promise<void> {
 
   media.chooseImage = wrapImagePicker(media.chooseImage)
   app.config.globalProperties.$permission = permission
+  app.config.globalProperties.$pv = pv
 
   if (import.meta.env.VITE_E2E === '1') installTestHandle(store)
 

@@ -1,9 +1,12 @@
 import type * as permission from './platform/permission'
+import type { pv } from './utils/tools'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     /** The permission service the image-picker wrapper uses, reachable app-wide. */
     $permission: typeof permission
+    /** The page-view and click loggers. */
+    $pv: typeof pv
   }
 }
 
