@@ -9,6 +9,8 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-bench/**',
+      '.bench/**',
       'node_modules/**',
       'components.d.ts',
       'test-results/**',

@@ -39,7 +39,9 @@ for (const [name, draw] of Object.entries(shapes)) {
       selected,
     )}</svg>`
     await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${svg}`)
-    await page.locator('svg').screenshot({ path: `${OUT}/${name}${selected ? '-s' : ''}.png`, omitBackground: true })
+    await page
+      .locator('svg')
+      .screenshot({ path: `${OUT}/${name}${selected ? '-s' : ''}.png`, omitBackground: true })
   }
 }
 await browser.close()

@@ -24,7 +24,9 @@ for (const kind of ['js', 'css']) {
   sizes[kind] = { files: [...assets[kind]], gzipBytes: bytes }
   const mark = kb(bytes) > LIMIT_KB[kind] ? '  over the limit' : ''
   if (mark) over = true
-  console.log(`entry ${kind.padEnd(3)} ${String(kb(bytes)).padStart(6)} KB gzip (limit ${LIMIT_KB[kind]} KB)${mark}`)
+  console.log(
+    `entry ${kind.padEnd(3)} ${String(kb(bytes)).padStart(6)} KB gzip (limit ${LIMIT_KB[kind]} KB)${mark}`,
+  )
 }
 
 mkdirSync('.bench', { recursive: true })
