@@ -13,6 +13,7 @@ import { installTestHandle } from './testHandle'
 import { wrapImagePicker } from './utils/imagePicker'
 import { runLaunchHandler } from './utils/launch'
 import { pv } from './utils/tools'
+import type { JumpLink } from './utils/linkRouter'
 // The request client installs the navigation guard as it loads: before the first page can open.
 import './utils/http'
 
@@ -30,6 +31,8 @@ async function start(): Promise<void> {
   media.chooseImage = wrapImagePicker(media.chooseImage)
   app.config.globalProperties.$permission = permission
   app.config.globalProperties.$pv = pv
+  app.config.globalProperties.$configPageJump = (link: JumpLink) =>
+    import('./utils/linkRouter').then((router) => router.configPageJump(link))
 
   if (import.meta.env.VITE_E2E === '1') installTestHandle(store)
 

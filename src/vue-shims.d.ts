@@ -1,4 +1,5 @@
 import type * as permission from './platform/permission'
+import type { configPageJump } from './utils/linkRouter'
 import type { pv } from './utils/tools'
 
 declare module 'vue' {
@@ -7,6 +8,8 @@ declare module 'vue' {
     $permission: typeof permission
     /** The page-view and click loggers. */
     $pv: typeof pv
+    /** The link router; its module loads at the first link followed. */
+    $configPageJump: typeof configPageJump
   }
 }
 
