@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { defineConfig, devices } from '@playwright/test'
+import type { GatewayOptions } from './e2e/gateway'
 
 // The browser tests drive the system Chromium; no browser is ever downloaded.
 function chromiumPath(): string {
@@ -15,11 +16,20 @@ function chromiumPath(): string {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 4173)
+// The local gateway's five services take five ports from here on (API, upload, pages, map, log).
+const GATEWAY_PORT = Number(process.env.E2E_GATEWAY_PORT ?? 8787)
+const local = (port: number) => `http://127.0.0.1:${port}`
+const API = local(GATEWAY_PORT)
+const UPLOAD = local(GATEWAY_PORT + 1)
+const PAGES = local(GATEWAY_PORT + 2)
+const MAP = local(GATEWAY_PORT + 3)
+const LOG = local(GATEWAY_PORT + 4)
 
-export default defineConfig({
+export default defineConfig<GatewayOptions>({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 2 : undefined,
+  // The gateway's state is shared by every page: one test at a time.
+  workers: 1,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
@@ -35,14 +45,44 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}`,
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
+    gatewayOrigin: API,
   },
   webServer: [
     {
       command: `npx vite build --mode e2e && npx vite preview --mode e2e --strictPort --port ${PORT}`,
-      env: { VITE_E2E: '1', VITE_OUT_DIR: 'dist-e2e' },
+      env: {
+        VITE_E2E: '1',
+        // One build per app port, so runs on other ports do not overwrite it.
+        VITE_OUT_DIR: `dist-e2e/${PORT}`,
+        VITE_GATEWAY_ORIGIN: API,
+        VITE_UPLOAD_ORIGIN: UPLOAD,
+        VITE_STOREFRONT_ORIGIN: PAGES,
+        VITE_STOREFRONT_TEST_ORIGIN: PAGES,
+        VITE_RENDERER_ORIGIN: PAGES,
+        VITE_ACCOUNT_SITE_ORIGIN: PAGES,
+        VITE_GIFT_CARD_ORIGINS: [PAGES, PAGES, PAGES].join(','),
+        VITE_MAP_SERVICE_ORIGIN: MAP,
+        VITE_ANALYTICS_LOG_URL: `${LOG}/log`,
+      },
       url: `http://127.0.0.1:${PORT}/`,
       reuseExistingServer: false,
       timeout: 180_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: 'npx tsx gateway-sim/server.ts',
+      env: {
+        GATEWAY_PORT: String(GATEWAY_PORT),
+        GATEWAY_UPLOAD_PORT: String(GATEWAY_PORT + 1),
+        GATEWAY_PAGES_PORT: String(GATEWAY_PORT + 2),
+        GATEWAY_MAP_PORT: String(GATEWAY_PORT + 3),
+        GATEWAY_LOG_PORT: String(GATEWAY_PORT + 4),
+        GATEWAY_APP_ORIGINS: local(PORT),
+      },
+      url: `${API}/__control/requests`,
+      reuseExistingServer: false,
+      timeout: 30_000,
       stdout: 'ignore',
       stderr: 'pipe',
     },
