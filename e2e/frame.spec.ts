@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test'
-import { expectTop, openApp, routes, stackCall, topFrame, trace } from './support'
+import { expectTop, openApp, openAsMember, routes, stackCall, topFrame, trace } from './support'
 
 const HOME = '/pages/tabBar/home/index'
 const MINE = '/pages/tabBar/my/index'
 const MALL = '/pages/pointsMall/index'
 
 test('the home tab shows under the tab bar and the tabs switch', async ({ page }) => {
-  await openApp(page)
+  await openAsMember(page)
   await expectTop(page, HOME)
   const tabs = page.locator('.cp-tabbar:visible .cp-tabbar__item')
   await expect(tabs).toHaveText(['首页', '积分商城', '我的'])
@@ -26,7 +26,7 @@ test('the home tab shows under the tab bar and the tabs switch', async ({ page }
 })
 
 test('tab routes open only by switch-tab or relaunch; unknown routes keep the page', async ({ page }) => {
-  await openApp(page)
+  await openAsMember(page)
   await stackCall(page, 'navigateTo', { url: '/pages/address/index' })
   const refused = [
     await stackCall(page, 'navigateTo', { url: MINE }),
@@ -46,7 +46,7 @@ test('tab routes open only by switch-tab or relaunch; unknown routes keep the pa
 })
 
 test('navigate, redirect, relaunch and back change the stack in lifecycle order', async ({ page }) => {
-  await openApp(page)
+  await openAsMember(page)
   await trace(page)
   await stackCall(page, 'navigateTo', { url: '/pages/activity/index?id=7&name=%E6%B4%BB%E5%8A%A8' })
   await expectTop(page, '/pages/activity/index?id=7&name=%E6%B4%BB%E5%8A%A8')
@@ -98,7 +98,7 @@ test('navigate, redirect, relaunch and back change the stack in lifecycle order'
 })
 
 test('the browser back button is a back press and the address follows the top page', async ({ page }) => {
-  await openApp(page)
+  await openAsMember(page)
   await stackCall(page, 'navigateTo', { url: '/pages/address/index' })
   await stackCall(page, 'navigateTo', { url: '/pages/member/growthValue?from=x' })
   await expectTop(page, '/pages/member/growthValue?from=x')
@@ -112,8 +112,15 @@ test('the browser back button is a back press and the address follows the top pa
   expect(await routes(page)).toEqual(['pages/tabBar/home/index'])
 })
 
-test('opening the app at an address opens the entry page and then that route', async ({ page }) => {
+test('opening the app at an address opens the entry page and then that route, guarded', async ({ page }) => {
+  await openApp(page, '#/pages/address/index?id=3')
+  await expectTop(page, '/pages/address/index?id=3')
+  expect(await routes(page)).toEqual(['pages/tabBar/home/index', 'pages/address/index'])
+  // A guest asking for a member page gets the login page instead.
   await openApp(page, '#/pages/member/ruleDescription?id=3')
+  await expectTop(page, '/pages/login/login')
+
+  await openAsMember(page, '#/pages/member/ruleDescription?id=3')
   await expectTop(page, '/pages/member/ruleDescription?id=3')
   expect(await routes(page)).toEqual(['pages/tabBar/home/index', 'pages/member/ruleDescription'])
 

@@ -33,7 +33,9 @@ test('launch asks the native module for its instance once', async ({ page }) => 
   await stubNativeModule(page)
   await openApp(page)
   const calls = await page.evaluate(() => (window as unknown as { __nativeCalls: unknown[] }).__nativeCalls)
-  expect(calls).toEqual([['getGlobalInstance', {}]])
+  expect(calls.filter((call) => (call as unknown[])[0] === 'getGlobalInstance')).toEqual([
+    ['getGlobalInstance', {}],
+  ])
 })
 
 test('a push click opens its page for a member', async ({ page }) => {

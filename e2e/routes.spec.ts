@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { ROUTES } from '../src/config/routes'
-import { expectTop, openApp, stackCall, topFrame } from './support'
+import { expectTop, openAsMember, stackCall, topFrame } from './support'
 
 test('the route table holds 67 distinct pages, the home tab first', () => {
   expect(ROUTES).toHaveLength(67)
@@ -15,7 +15,7 @@ test('the route table holds 67 distinct pages, the home tab first', () => {
 
 test('every route opens with its title and window settings', async ({ page }) => {
   test.setTimeout(120_000)
-  await openApp(page)
+  await openAsMember(page)
   for (const route of ROUTES) {
     const failure = await stackCall(page, route.kind === 'tab' ? 'switchTab' : 'navigateTo', {
       url: route.path,
@@ -44,7 +44,7 @@ test('every route opens with its title and window settings', async ({ page }) =>
 })
 
 test('a page may change its title at run time; the document title follows', async ({ page }) => {
-  await openApp(page)
+  await openAsMember(page)
   await stackCall(page, 'navigateTo', { url: '/pages/webViewTransfer/index' })
   expect(await topFrame(page).locator('.cp-titlebar__title').textContent()).toBe(' ')
   await stackCall(page, 'setNavigationBarTitle', { title: '积分兑换' })

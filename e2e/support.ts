@@ -36,6 +36,16 @@ export async function openApp(page: Page, hash = ''): Promise<void> {
   await page.waitForFunction(() => window.__cp?.trace.includes('pages/tabBar/home/index:show'))
 }
 
+/** A session record as the login pages write it; the app treats its presence as logged in. */
+export const MEMBER_RECORD = { sessionInfo: 'e2e-session', currentPin: 'e2e-pin', mobile: '13800000000' }
+
+/** Opens the app as a logged-in member: the record is written once, then the app starts again with it. */
+export async function openAsMember(page: Page, hash = ''): Promise<void> {
+  await openApp(page)
+  await page.evaluate((record) => window.__cp.storage.setStorage('storage_qz', record), MEMBER_RECORD)
+  await openApp(page, hash)
+}
+
 /** Runs a page-stack call in the app; answers its failure message, or null when it succeeded. */
 export function stackCall(page: Page, op: string, arg: Record<string, unknown> = {}): Promise<string | null> {
   return page.evaluate(
