@@ -1,0 +1,68 @@
+import type { JumpLink } from '@/utils/linkRouter'
+
+/** The pop-up advert as the floor hands it to the modal. */
+export interface Advert {
+  src: string
+  /** Design units (750 = screen width). */
+  height: number
+  link?: JumpLink
+}
+
+/** Pages that host a pop-up advert, by the page name their refresh event carries. */
+export const ADVERT_HOSTS: Readonly<Record<string, string>> = {
+  home: 'pages/tabBar/home/index',
+  my: 'pages/tabBar/my/index',
+  member: 'pages/member/memberCentre',
+  activity_index: 'pages/activity/index',
+  activity_detail: 'pages/graphic-activities/activity-detail',
+}
+
+// Only these two draw a tab bar for the modal to cover.
+const TAB_PAGES: ReadonlySet<string> = new Set([ADVERT_HOSTS.home!, ADVERT_HOSTS.my!])
+
+const PREFIX = 'refresh_'
+const SUFFIX = '_QvNotification'
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+function positive(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : undefined
+}
+
+/**
+ * Reads the advert from the floor's settings. Without a picture or a usable size there is nothing to
+ * show: a zero or missing width would give the picture no height at all.
+ */
+export function readAdvert(data: unknown): Advert | undefined {
+  const info = isRecord(data) ? data.couponInfos : undefined
+  if (!isRecord(info) || !isRecord(info.size)) return undefined
+  const w = positive(info.size.w)
+  const h = positive(info.size.h)
+  if (w === undefined || h === undefined) return undefined
+  if (typeof info.imgUrl !== 'string' || info.imgUrl === '') return undefined
+  return {
+    src: info.imgUrl,
+    // A picture 320 points wide, in proportion.
+    height: ((320 * h) / w) * 2,
+    link: isRecord(info.link) ? (info.link as JumpLink) : undefined,
+  }
+}
+
+/** The host page's route, from the floor's refresh event name "refresh_<page>_QvNotification". */
+export function hostRoute(subscribeName: string | undefined): string | undefined {
+  if (!subscribeName?.startsWith(PREFIX) || !subscribeName.endsWith(SUFFIX)) return undefined
+  const page = subscribeName.slice(PREFIX.length, subscribeName.length - SUFFIX.length)
+  return Object.hasOwn(ADVERT_HOSTS, page) ? ADVERT_HOSTS[page] : undefined
+}
+
+/** 0 where the top page has no tab bar; undefined leaves the modal its own tab-bar handling. */
+export function advertTabbarHeight(topRoute: string | undefined): 0 | undefined {
+  return topRoute !== undefined && !TAB_PAGES.has(topRoute) ? 0 : undefined
+}
+
+/** Opens over its own host only; when the top page is unknown, it opens anyway. */
+export function opensOn(subscribeName: string | undefined, topRoute: string | undefined): boolean {
+  return topRoute === undefined || hostRoute(subscribeName) === topRoute
+}
