@@ -7,6 +7,7 @@ import { controlRoutes } from './control'
 import { placeholderService } from './placeholders'
 import { createState, type GatewayState } from './state'
 import { uploadService } from './upload'
+import { webPagesService } from './webpages'
 
 export type ServiceName = keyof GatewayConfig['ports']
 
@@ -45,9 +46,9 @@ export async function buildGateway(
       await app.register(async (scope) => controlRoutes(scope, state))
     }),
     upload: await service(config, (app) => uploadService(app, context)),
-    pages: await service(config, (app) => placeholderService(app, 'page')),
-    map: await service(config, (app) => placeholderService(app, 'json')),
-    log: await service(config, (app) => placeholderService(app, 'json')),
+    pages: await service(config, (app) => webPagesService(app)),
+    map: await service(config, (app) => placeholderService(app)),
+    log: await service(config, (app) => placeholderService(app)),
   }
   const all = () => Object.entries(services) as Array<[ServiceName, FastifyInstance]>
   return {

@@ -362,7 +362,10 @@ describe('fixture answers', () => {
       const [page] = JSON.parse(answer.data.pageConfigJson).pages
       expect(page.pageName).toBe(pageName)
       expect(page.components[0].children.length).toBeGreaterThan(0)
-      for (const floor of page.components[0].children) expect(floor.type).toMatch(FLOOR_TYPES)
+      for (const floor of page.components[0].children) {
+        // The home page carries one floor type the app does not know, on purpose.
+        if (pageType !== 1 || floor.type !== 'QvLiveStream') expect(floor.type).toMatch(FLOOR_TYPES)
+      }
     }
     expect((await pageList({ pageType: 2, pageId: '404' })).answer.code).toBe(1005)
     expect((await pageList({ pageType: 1, appKey: '' })).answer.code).toBe(1003)

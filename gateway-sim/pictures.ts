@@ -1,45 +1,31 @@
 // Pictures kept by the upload service: the fixtures' own drawings and what members upload.
+import { readdirSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 
 export interface Picture {
   type: string
   bytes: Buffer
+  /** One of the fixtures' drawings: never changes while the gateway runs, so browsers may keep it. */
+  fixture?: boolean
 }
 
 export const PICTURE_PATH = '/pictures/'
+
+/** Drawn by scripts/make-pictures.mjs. */
+const FIXTURE_DIR = fileURLToPath(new URL('./fixtures/pictures/', import.meta.url))
 
 export function pictureUrl(uploadOrigin: string, name: string): string {
   return `${uploadOrigin}${PICTURE_PATH}${encodeURIComponent(name)}`
 }
 
-// name → [background, width, height, caption]
-const DRAWINGS: Record<string, [string, number, number, string]> = {
-  'home-header.svg': ['#c8101f', 750, 420, ''],
-  'swiper-member-day.svg': ['#e2483d', 690, 300, '会员日 全场积分加倍'],
-  'swiper-new-season.svg': ['#3a7bd5', 690, 300, '春季新品上市'],
-  'menu-code.svg': ['#f5a623', 96, 96, '码'],
-  'menu-coupon.svg': ['#e2483d', 96, 96, '券'],
-  'menu-store.svg': ['#4a90e2', 96, 96, '店'],
-  'menu-points.svg': ['#7ed321', 96, 96, '分'],
-  'banner-parking.svg': ['#50b7a8', 690, 200, '停车权益 会员专享'],
-  'activity-header.svg': ['#d0021b', 750, 360, '春季会员日'],
-  'member-card.svg': ['#2b2b2b', 690, 360, 'Corvana Plus 会员'],
-}
+let drawings: Array<[string, Picture]> | undefined
 
-function drawing([background, width, height, caption]: [string, number, number, string]): Buffer {
-  const text = caption
-    ? `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" fill="#fff" ` +
-      `font-size="${Math.round(height / 6)}" font-family="sans-serif">${caption}</text>`
-    : ''
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
-      `viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="${background}"/>${text}</svg>`,
-  )
-}
-
+/** The fixture pictures, read from disk once; every reset shares the same bytes. */
 export function fixturePictures(): Map<string, Picture> {
-  return new Map(
-    Object.entries(DRAWINGS).map(([name, spec]) => [name, { type: 'image/svg+xml', bytes: drawing(spec) }]),
-  )
+  drawings ??= readdirSync(FIXTURE_DIR)
+    .filter((name) => name.endsWith('.png'))
+    .map((name) => [name, { type: 'image/png', bytes: readFileSync(FIXTURE_DIR + name), fixture: true }])
+  return new Map(drawings)
 }
 
 /** What an uploaded file really holds, read from its first bytes; only plain raster pictures are kept. */

@@ -13,6 +13,7 @@ import { readIncoming } from './wire'
 
 const FILE_FIELD = 'multipartFile'
 const MAX_PICTURE_BYTES = 10 * 1024 * 1024
+const FIXTURE_MAX_AGE_S = 30 * 24 * 60 * 60
 
 /** Reads the whole form (so a refused request is drained too); answers the picture's bytes, if sent. */
 async function readPicture(request: FastifyRequest): Promise<{ bytes?: Buffer; problem?: string }> {
@@ -73,6 +74,8 @@ export async function uploadService(app: FastifyInstance, context: ServiceContex
   app.get<{ Params: { name: string } }>(`${PICTURE_PATH}:name`, async (request, reply) => {
     const picture = state.pictures.get(request.params.name)
     if (!picture) return reply.code(404).send()
+    // An uploaded name is given again after a reset, so only the fixtures' drawings are kept long.
+    if (picture.fixture) reply.header('Cache-Control', `public, max-age=${FIXTURE_MAX_AGE_S}, immutable`)
     return reply
       .type(picture.type)
       .header('X-Content-Type-Options', 'nosniff')

@@ -16,9 +16,11 @@ const pageList: Handler = ({ config, data }) => {
   if (!present(data.pageType) || !Number.isInteger(pageType)) return fail(CODES.badRequest, '缺少 pageType')
   const pageId = present(data.pageId) ? String(data.pageId) : undefined
 
-  const pages = publishedPages((name) => pictureUrl(config.uploadOrigin, name)).filter(
-    (page) => page.pageType === pageType,
-  )
+  const pages = publishedPages({
+    pic: (name) => pictureUrl(config.uploadOrigin, name),
+    web: (path) => `http://${config.host}:${config.ports.pages}${path}`,
+    now: new Date(),
+  }).filter((page) => page.pageType === pageType)
   // A page id names one page of its type; pages with one default page also answer for an unknown id.
   const page =
     pages.find((p) => pageId !== undefined && p.pageId === pageId) ??

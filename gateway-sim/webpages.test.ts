@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { afterAll, describe, expect, it } from 'vitest'
+import { buildGateway } from './app'
+import { readConfig } from './config'
+
+const gateway = await buildGateway(readConfig({}))
+const { pages } = gateway.services
+afterAll(() => gateway.close())
+
+const open = (url: string) => pages.inject({ url })
+const titleOf = (html: string) => /<title>(.*?)<\/title>/s.exec(html)?.[1]
+
+describe('the platform web pages', () => {
+  it('titles each page the app opens, and any other path after itself', async () => {
+    const cases: Array<[url: string, title: string]> = [
+      ['/ScoreList?shopId=31001&bizType=1&tuaToken=t', '积分商城'],
+      ['/GoodsList?shopId=31001&', '商品列表'],
+      ['/ProductDetail?businessType=1&activityId=9&skuId=100231', '积分商品详情'],
+      ['/renderer/mall?id=88&shopId=31001', '科瓦纳商城'],
+      ['/renderer/market?activityId=132&token=t&appId=a', '每日签到'],
+      ['/renderer/market?actId=7788&activityId=7788&token=t', '幸运大转盘'],
+      ['/vcweixin/cvns/togotocvnsmenu?param=abc%2B%2F%3D', '礼品卡'],
+      ['/user/m/modifyPhone.html?source=ADL_PIHCF90&tc=upecv32', '更换手机号'],
+      ['/liquor/', '茅台官方网站'],
+      ['/liquor', '茅台官方网站'],
+      ['/', '科瓦纳百货'],
+      ['/no/such/page?x=1', '/no/such/page'],
+      ['/%E6%B4%BB%E5%8A%A8', '/活动'],
+    ]
+    for (const [url, title] of cases) {
+      const reply = await open(url)
+      expect
+        .soft({ url, status: reply.statusCode, title: titleOf(reply.body) })
+        .toEqual({ url, status: 200, title })
+    }
+  })
+
+  it('may be shown in a frame, and links to pages that exist', async () => {
+    const reply = await open('/ScoreList')
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8')
+    expect(reply.headers['x-frame-options']).toBeUndefined()
+    expect(String(reply.headers['content-security-policy'])).not.toContain('frame-ancestors')
+    const links = [...reply.body.matchAll(/href="([^"]+)"/g)].map((match) => match[1]!)
+    expect(links.length).toBeGreaterThan(3)
+    for (const href of links) expect.soft(titleOf((await open(href)).body), href).not.toBe(href)
+  })
+
+  it('shows what it was given as text, and never the signed values', async () => {
+    const attack = '<img src=x onerror=alert(1)>'
+    const secret = 'tua-secret-token-7f3a'
+    const reply = await open(
+      `/ScoreList?shopId=${encodeURIComponent(attack)}&tuaToken=${secret}&tuaSign=${secret}`,
+    )
+    expect(reply.body).toContain('&lt;img src=x onerror=alert(1)&gt;')
+    expect(reply.body).not.toContain(attack)
+    expect(reply.body).not.toContain(secret)
+    expect(reply.body).toContain('已验证')
+
+    const path = await open('/%3Cscript%3Ealert(1)%3C%2Fscript%3E')
+    expect(titleOf(path.body)).toBe('/&lt;script&gt;alert(1)&lt;/script&gt;')
+  })
+})
