@@ -10,6 +10,7 @@ export interface TestHandle {
     navigateBack(o?: { delta?: number }): Promise<void>
     getCurrentPages(): Array<{ route: string; options: Record<string, string>; fullPath: string }>
     setNavigationBarTitle(o: { title: string }): Promise<void>
+    startPullDownRefresh(): Promise<void>
     stopPullDownRefresh(): void
   }
   bus: { on(name: string, fn: (payload?: unknown) => void): void }
