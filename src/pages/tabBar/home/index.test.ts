@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, onMounted } from 'vue'
+import { on } from '@/platform/bus'
+import { useAppStore } from '@/store'
+import { mountAsPage } from '@/test/page'
+import { resetFloorCachesForTest } from '@/utils/pageBuilder'
+import HomePage from './index.vue'
+
+const api = vi.hoisted(() => ({ getPagebaseInfo: vi.fn(), getPageConfigData: vi.fn() }))
+vi.mock('@/api', () => api)
+const colour = vi.hoisted(() => ({ getColorAsync: vi.fn() }))
+vi.mock('fast-average-color', () => ({
+  FastAverageColor: class {
+    getColorAsync = colour.getColorAsync
+  },
+}))
+vi.mock('@/platform/pages', async (original) => ({
+  ...(await original<typeof import('@/platform/pages')>()),
+  switchTab: vi.fn(() => Promise.resolve()),
+  stopPullDownRefresh: vi.fn(),
+}))
+
+const FLOOR_TYPES = {
+  QvSearchBarFloor: 'j_searchCard',
+  QvHomeSwiper: 'j_rotationCard',
+  QvFloorCoupon: 'j_homeCoupon',
+  QvArticle: 'j_articleCard',
+  QvRick: 'j_rickCard',
+}
+const mounts: string[] = []
+const floorStubs = Object.fromEntries(
+  Object.entries(FLOOR_TYPES).map(([type, name]) => [
+    name,
+    defineComponent({
+      props: { data: Object, subscribeName: String },
+      setup(props) {
+        onMounted(() => mounts.push(type))
+        return () => h('div', { class: 'floor', 'data-type': type, 'data-subscribe': props.subscribeName })
+      },
+    }),
+  ]),
+)
+
+const answer = (children: unknown[], pageConfig: Record<string, unknown> = {}) => ({
+  pageConfigJson: JSON.stringify({ pages: [{ pageName: '首页', pageConfig, components: [{ children }] }] }),
+})
+const flush = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await nextTick()
+}
+
+function mountHome() {
+  return mountAsPage(HomePage, { route: '/pages/tabBar/home/index', global: { components: floorStubs } })
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  resetFloorCachesForTest()
+  mounts.length = 0
+  api.getPagebaseInfo.mockReset().mockResolvedValue({ appKey: 'AK', moduleKey: 'MK' })
+  api.getPageConfigData.mockReset()
+  colour.getColorAsync.mockReset().mockResolvedValue({ hex: '#123456', error: undefined })
+})
+
+describe('home page', () => {
+  it('rebuilds only the store-related floors when the store changes', async () => {
+    api.getPageConfigData.mockResolvedValue(
+      answer(Object.keys(FLOOR_TYPES).map((type) => ({ type, userProps: {} }))),
+    )
+    const { wrapper, fire } = mountHome()
+    fire('load', {})
+    await flush()
+    expect(wrapper.findAll('.floor').map((f) => f.attributes('data-subscribe'))).toEqual(
+      Object.keys(FLOOR_TYPES).map((type) => `refresh_home_${type}`),
+    )
+    mounts.length = 0
+    useAppStore().set_storeInfo({ storeId: 31002, storeName: '湖滨店' })
+    await flush()
+    expect(mounts.sort()).toEqual(['QvArticle', 'QvFloorCoupon'])
+  })
+
+  it('raises homeOnShow before the two refresh events on every show', () => {
+    const heard: string[] = []
+    for (const name of [
+      'homeOnShow',
+      'refresh_home_QvFloorCoupon',
+      'refresh_home_QvNewCustomerPackageEntryFloor',
+    ])
+      on(name, () => heard.push(name))
+    api.getPageConfigData.mockResolvedValue(answer([]))
+    const { fire } = mountHome()
+    fire('show')
+    fire('show')
+    expect(heard).toEqual([
+      'homeOnShow',
+      'refresh_home_QvFloorCoupon',
+      'refresh_home_QvNewCustomerPackageEntryFloor',
+      'homeOnShow',
+      'refresh_home_QvFloorCoupon',
+      'refresh_home_QvNewCustomerPackageEntryFloor',
+    ])
+  })
+
+  it('takes the header colour from the header picture, and keeps the default without one', async () => {
+    api.getPageConfigData.mockResolvedValueOnce(answer([], { sharePics: {} }))
+    const { wrapper, fire } = mountHome()
+    const root = () => wrapper.find('.home').attributes('style')
+    fire('load', {})
+    await flush()
+    expect(wrapper.find('.home__header').attributes('src')).toMatch(/static\/home\/home_bg\.png$/)
+    expect(colour.getColorAsync).not.toHaveBeenCalled()
+    expect(root()).toContain('#c8101f')
+
+    api.getPageConfigData.mockResolvedValueOnce(answer([], { sharePics: { imgUrl: 'https://img/h.png' } }))
+    fire('pullDownRefresh')
+    await flush()
+    expect(wrapper.find('.home__header').attributes('src')).toBe('https://img/h.png')
+    expect(colour.getColorAsync).toHaveBeenCalledWith('https://img/h.png', expect.anything())
+    expect(root()).toContain('#123456')
+  })
+
+  it('refreshes with only the configuration call once the keys are stored', async () => {
+    api.getPageConfigData.mockResolvedValue(answer([]))
+    const { fire } = mountHome()
+    fire('load', {})
+    await flush()
+    expect(api.getPagebaseInfo).toHaveBeenCalledTimes(1)
+    await fire('pullDownRefresh')[0]
+    expect(api.getPagebaseInfo).toHaveBeenCalledTimes(1)
+    expect(api.getPageConfigData).toHaveBeenCalledTimes(2)
+  })
+})
