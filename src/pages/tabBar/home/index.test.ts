@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, onMounted } from 'vue'
 import { on } from '@/platform/bus'
+import type * as PagesModule from '@/platform/pages'
 import { useAppStore } from '@/store'
 import { mountAsPage } from '@/test/page'
 import { resetFloorCachesForTest } from '@/utils/pageBuilder'
@@ -15,7 +16,7 @@ vi.mock('fast-average-color', () => ({
   },
 }))
 vi.mock('@/platform/pages', async (original) => ({
-  ...(await original<typeof import('@/platform/pages')>()),
+  ...(await original<typeof PagesModule>()),
   switchTab: vi.fn(() => Promise.resolve()),
   stopPullDownRefresh: vi.fn(),
 }))
@@ -32,7 +33,7 @@ const floorStubs = Object.fromEntries(
   Object.entries(FLOOR_TYPES).map(([type, name]) => [
     name,
     defineComponent({
-      props: { data: Object, subscribeName: String },
+      props: { data: { type: Object, default: () => ({}) }, subscribeName: { type: String, default: '' } },
       setup(props) {
         onMounted(() => mounts.push(type))
         return () => h('div', { class: 'floor', 'data-type': type, 'data-subscribe': props.subscribeName })
