@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { apiService } from './api'
 import { readConfig, type GatewayConfig } from './config'
 import { controlRoutes } from './control'
+import { geocoderService } from './geocoder'
 import { placeholderService } from './placeholders'
 import { createState, type GatewayState } from './state'
 import { uploadService } from './upload'
@@ -47,7 +48,7 @@ export async function buildGateway(
     }),
     upload: await service(config, (app) => uploadService(app, context)),
     pages: await service(config, (app) => webPagesService(app)),
-    map: await service(config, (app) => placeholderService(app)),
+    map: await service(config, (app) => geocoderService(app)),
     log: await service(config, (app) => placeholderService(app)),
   }
   const all = () => Object.entries(services) as Array<[ServiceName, FastifyInstance]>

@@ -2,10 +2,12 @@ import { appClientIndexHandlers } from './appClientIndex'
 import { configHandlers } from './config'
 import { storeHandlers } from './store'
 import type { Handler } from './types'
+import { userAddressHandlers } from './userAddress'
 
 /** The operations the gateway really answers; every other known code answers that it is not built yet. */
 export const HANDLERS: Record<string, Handler> = {
   ...configHandlers,
   ...appClientIndexHandlers,
   ...storeHandlers,
+  ...userAddressHandlers,
 }
