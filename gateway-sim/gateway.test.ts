@@ -234,8 +234,8 @@ describe('the wire contract', () => {
 
   it('answers codes it does not serve yet with an error, never a success', async () => {
     const m = await member()
-    const { answer } = await call(P + 'coupon.rcvCoupon', {
-      body: keyed({ activityId: 1 }, m),
+    const { answer } = await call(P + 'coupon.couponQuery', {
+      body: keyed({ pageNum: 1, pageSize: 10 }, m),
       headers: clientHeaders(m),
     })
     expect(answer).toMatchObject({ code: 1501, errorDesc: NOT_IMPLEMENTED, data: null })

@@ -1,3 +1,4 @@
+import { activityCouponHandlers } from './activityCoupons'
 import { appClientIndexHandlers } from './appClientIndex'
 import { configHandlers } from './config'
 import { storeHandlers } from './store'
@@ -9,5 +10,6 @@ export const HANDLERS: Record<string, Handler> = {
   ...configHandlers,
   ...appClientIndexHandlers,
   ...storeHandlers,
+  ...activityCouponHandlers,
   ...userAddressHandlers,
 }

@@ -1,0 +1,95 @@
+// What the coupon floor reads from its settings and from the activity's coupon list.
+
+export interface CouponInfo {
+  activityId?: string | number
+  /** "resource" lays the coupons out with one claim-all button; any other kind claims one by one. */
+  couponType?: string
+  couponTitle?: string
+}
+
+export interface ActivityCoupon {
+  couponType?: number
+  couponAmount?: number | string
+  discountRate?: number | string
+  couponName?: string
+  minNeedAmount?: number | string
+  /** 1 claimable, 2 claimed, 3 expired. */
+  receiveStatus?: number
+  batchKey?: string
+  batchId?: string
+  [field: string]: unknown
+}
+
+export const CLAIMABLE = 1
+const CLAIMED = 2
+const EXPIRED = 3
+const DISCOUNT_COUPON = 3
+
+/** The channel the app claims through. */
+export const EXPORT_CHANNEL_ID = 3
+
+type Fields = Record<string, unknown>
+
+const isFields = (value: unknown): value is Fields =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+const asText = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+
+export function readCouponInfo(data: unknown): CouponInfo {
+  const info = isFields(data) ? data.couponInfo : undefined
+  return isFields(info) ? (info as CouponInfo) : {}
+}
+
+/** The activity to list, or nothing when the operator left it empty. */
+export function activityIdOf(info: CouponInfo): string | number | undefined {
+  const id = info.activityId
+  return (typeof id === 'string' && id.trim() !== '') || typeof id === 'number' ? id : undefined
+}
+
+export const isResourceLayout = (info: CouponInfo): boolean => info.couponType === 'resource'
+
+/** The coupons of a list answer, in answer order; anything that is not a coupon record is left out. */
+export function couponsOf(resData: unknown): ActivityCoupon[] {
+  const list = isFields(resData) ? resData.batchDisplayDTOList : undefined
+  return Array.isArray(list) ? list.filter(isFields) : []
+}
+
+export interface AmountBlock {
+  /** "¥" before money off; nothing before a discount. */
+  sign: string
+  value: string
+  /** "折" after a discount; nothing after money off. */
+  unit: string
+}
+
+export function amountOf(coupon: ActivityCoupon): AmountBlock {
+  return Number(coupon.couponType) === DISCOUNT_COUPON
+    ? { sign: '', value: asText(coupon.discountRate), unit: '折' }
+    : { sign: '¥', value: asText(coupon.couponAmount), unit: '' }
+}
+
+export function thresholdOf(coupon: ActivityCoupon): string {
+  const min = coupon.minNeedAmount
+  const amount = typeof min === 'string' || typeof min === 'number' ? Number(min) : NaN
+  return Number.isFinite(amount) && amount !== 0 ? `满${asText(min).trim()}可用` : '无门槛'
+}
+
+export const isClaimable = (coupon: ActivityCoupon): boolean => Number(coupon.receiveStatus) === CLAIMABLE
+
+export type Stamp = 'claimed' | 'expired'
+
+export function stampOf(coupon: ActivityCoupon): Stamp | undefined {
+  const status = Number(coupon.receiveStatus)
+  if (status === CLAIMED) return 'claimed'
+  if (status === EXPIRED) return 'expired'
+  return undefined
+}
+
+/** What the claim-all button asks for: the keys of the coupons still open to claim. */
+export function claimAllKeys(coupons: readonly ActivityCoupon[]): string[] {
+  return coupons
+    .filter(isClaimable)
+    .map((coupon) => coupon.batchKey)
+    .filter((key): key is string => typeof key === 'string' && key !== '')
+}
