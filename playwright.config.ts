@@ -79,6 +79,7 @@ export default defineConfig<GatewayOptions>({
         GATEWAY_MAP_PORT: String(GATEWAY_PORT + 3),
         GATEWAY_LOG_PORT: String(GATEWAY_PORT + 4),
         GATEWAY_APP_ORIGINS: local(PORT),
+        GATEWAY_TEST_MODE: '1',
       },
       url: `${API}/__control/requests`,
       reuseExistingServer: false,

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { apiService } from './api'
 import { readConfig, type GatewayConfig } from './config'
 import { controlRoutes } from './control'
+import { fingerprintScripts } from './fingerprint'
 import { geocoderService } from './geocoder'
 import { placeholderService } from './placeholders'
 import { createState, type GatewayState } from './state'
@@ -51,6 +52,7 @@ export async function buildGateway(
     map: await service(config, (app) => geocoderService(app)),
     log: await service(config, (app) => placeholderService(app)),
   }
+  await services.pages.register(fingerprintScripts)
   const all = () => Object.entries(services) as Array<[ServiceName, FastifyInstance]>
   return {
     config,

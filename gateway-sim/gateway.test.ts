@@ -200,7 +200,8 @@ describe('the wire contract', () => {
       tenantId: 100000001,
     }
     const cases: Array<[string, Parameters<typeof call>, unknown]> = [
-      ['the code request', [P + 'login.sendMobileCode', { body: sendCode, headers: {} }], 1501],
+      // Well-formed: past the wire checks, the handlers answer (a sent code; an unknown session).
+      ['the code request', [P + 'login.sendMobileCode', { body: sendCode, headers: {} }], 0],
       ['with the client headers', [P + 'login.sendMobileCode', { body: sendCode }], 1001],
       [
         'tenant as text',
@@ -224,7 +225,7 @@ describe('the wire contract', () => {
             headers: { 'qv-token': 'wbe_pvo_session=s' },
           },
         ],
-        1501,
+        2102,
       ],
     ]
     for (const [name, args, code] of cases) {

@@ -1,6 +1,9 @@
 import { activityCouponHandlers } from './activityCoupons'
 import { appClientIndexHandlers } from './appClientIndex'
 import { configHandlers } from './config'
+import { passwordHandlers } from './password'
+import { passwordLoginHandlers } from './passwordLogin'
+import { smsLoginHandlers } from './smsLogin'
 import { storeHandlers } from './store'
 import type { Handler } from './types'
 import { userAddressHandlers } from './userAddress'
@@ -11,5 +14,8 @@ export const HANDLERS: Record<string, Handler> = {
   ...appClientIndexHandlers,
   ...storeHandlers,
   ...activityCouponHandlers,
+  ...passwordHandlers,
+  ...passwordLoginHandlers,
   ...userAddressHandlers,
+  ...smsLoginHandlers,
 }

@@ -1,6 +1,7 @@
+import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto'
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { aesDecrypt, aesEncrypt, md5Hex } from './crypto'
+import { aesDecrypt, aesEncrypt, md5Hex, rsaEncrypt } from './crypto'
 
 const KEY = 'corvanaplus2027k'
 
@@ -31,5 +32,43 @@ describe('crypto', () => {
     expect(() => aesEncrypt('abc', 'short')).toThrow()
     expect(() => aesEncrypt('abc', '张'.repeat(16))).toThrow()
     expect(() => aesDecrypt(aesEncrypt('abc', KEY), 'another16bytekey')).toThrow()
+  })
+})
+
+describe('rsaEncrypt', () => {
+  const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 })
+  const pem = publicKey.export({ type: 'spki', format: 'pem' }).toString()
+  const bare = pem.replace(/-----[^-]+-----|\s/g, '')
+
+  /** Undoes RSA by hand and checks the PKCS#1 v1.5 encryption block: 00 02, non-zero filler, 00, text. */
+  function openBlock(cipher: string): string {
+    const block = privateDecrypt(
+      { key: privateKey, padding: constants.RSA_NO_PADDING },
+      Buffer.from(cipher, 'base64'),
+    )
+    expect([block[0], block[1]]).toEqual([0, 2])
+    const end = block.indexOf(0, 2)
+    expect(end).toBeGreaterThanOrEqual(10)
+    return block.subarray(end + 1).toString('utf8')
+  }
+
+  it.each([
+    ['a PEM key', pem],
+    ['the bare Base64 key the gateway sends', bare],
+  ])('encrypts under %s so that the private key reads the text back', async (_name, key) => {
+    for (const text of ['Corvana2027', '密码 with spaces', '']) {
+      const cipher = await rsaEncrypt(text, key)
+      expect(cipher).toMatch(/^[A-Za-z0-9+/]+=*$/)
+      expect(openBlock(cipher)).toBe(text)
+    }
+    // Random filler: the same text never gives the same cipher twice.
+    expect(await rsaEncrypt('same', key)).not.toBe(await rsaEncrypt('same', key))
+  })
+
+  it('refuses a missing or broken key and a text too long for the key, never inventing a key', async () => {
+    for (const key of ['', '  ', '-----BEGIN PUBLIC KEY-----\n-----END PUBLIC KEY-----', 'garbage']) {
+      await expect(rsaEncrypt('Corvana2027', key)).rejects.toThrow()
+    }
+    await expect(rsaEncrypt('x'.repeat(118), bare)).rejects.toThrow()
   })
 })

@@ -41,3 +41,24 @@ export function aesDecrypt(base64: string, key: string): string {
 export function md5Hex(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text)))
 }
+
+/**
+ * RSA with PKCS#1 v1.5 padding under the server's public key (PEM, with or without its header lines);
+ * the cipher text as standard Base64. The RSA code is fetched on first use, so only the pages that
+ * encrypt passwords carry it. Rejects when the key is unusable or the text too long for it.
+ */
+export async function rsaEncrypt(text: string, publicKey: string): Promise<string> {
+  // Without a key the library would make up a key pair of its own and encrypt under that.
+  if (publicKey.replace(/-----[^-]*-----|\s/g, '') === '') throw new Error('no public key')
+  const { JSEncrypt } = await import('jsencrypt')
+  const rsa = new JSEncrypt()
+  rsa.setPublicKey(publicKey)
+  let cipher: string | false
+  try {
+    cipher = rsa.encrypt(text)
+  } catch {
+    cipher = false
+  }
+  if (!cipher) throw new Error('the text cannot be encrypted with this key')
+  return cipher
+}
