@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_ERP_TENANT_ID?: string
   readonly VITE_LOGIN_TENANT_ID?: string
   readonly VITE_QUICK_LOGIN_PIN?: string
+  readonly VITE_REG_OPERATOR_ID?: string
   readonly VITE_AES_KEY?: string
   readonly VITE_STOREFRONT_ORIGIN?: string
   readonly VITE_STOREFRONT_TEST_ORIGIN?: string

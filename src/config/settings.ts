@@ -22,6 +22,7 @@ export const settings = {
   defaultErpTenantId: text(env.VITE_DEFAULT_ERP_TENANT_ID, '100000001'),
   loginTenantId: text(env.VITE_LOGIN_TENANT_ID, '100000001'),
   quickLoginPin: text(env.VITE_QUICK_LOGIN_PIN, 'corvana-app'),
+  regOperatorId: text(env.VITE_REG_OPERATOR_ID, 'cp-app-reg'),
   aesKey: text(env.VITE_AES_KEY, 'corvanaplus2027k'),
   storefrontOrigin: text(env.VITE_STOREFRONT_ORIGIN, 'http://127.0.0.1:8789'),
   storefrontTestOrigin: text(env.VITE_STOREFRONT_TEST_ORIGIN, 'http://127.0.0.1:8789'),

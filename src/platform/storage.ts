@@ -4,7 +4,8 @@ import { protectedStorage } from './protected-storage'
 // Key-value store with JSON values. The credential keys go to protected storage through the same calls,
 // so callers never need to know which keys are special.
 
-const PROTECTED_KEYS: ReadonlySet<string> = new Set(['storage_qz', 'share_params'])
+// The password-recovery ticket holds a token and a step code, so it is kept like the credentials.
+const PROTECTED_KEYS: ReadonlySet<string> = new Set(['storage_qz', 'share_params', 'storage_info'])
 
 const isProtectedKey = (key: string): boolean => PROTECTED_KEYS.has(key)
 

@@ -1,6 +1,7 @@
 // The password page's requests: the server's public key, registration, the password login and its SMS
 // second factor, and what a login that got in does next. Passwords leave the page only as the MD5
 // digest (logins, codes) or as the RSA cipher (registration); none of them is ever logged.
+import { settings } from '@/config/settings'
 import { md5Hex, rsaEncrypt } from '@/platform/crypto'
 import { navigateTo, switchTab } from '@/platform/pages'
 import { showToast } from '@/platform/prompts'
@@ -26,7 +27,7 @@ const CODE_FAILED_TEXT = '获取验证码失败，请稍后重试'
 const LOGIN_FAILED_TEXT = '登录失败，请稍后重试'
 
 /** The fixed operator id of registrations; a build may point it elsewhere. */
-export const REG_OPERATOR_ID: string = import.meta.env.VITE_REG_OPERATOR_ID || 'cp-app-reg'
+export const REG_OPERATOR_ID: string = settings.regOperatorId
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
