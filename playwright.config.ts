@@ -49,7 +49,7 @@ export default defineConfig<GatewayOptions>({
   },
   webServer: [
     {
-      command: `npx vite build --mode e2e && npx vite preview --mode e2e --strictPort --port ${PORT}`,
+      command: `npx vite build --mode e2e && npx vite preview --mode e2e --bypass-lock --strictPort --port ${PORT}`,
       env: {
         VITE_E2E: '1',
         // One build per app port, so runs on other ports do not overwrite it.
