@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type GatewayControl } from './gateway'
-import { expectTop, openApp, topFrame } from './support'
+import { expectTop, openAsMember, topFrame } from './support'
 
 const LIST = '/pages/address/my_address'
 const SAVE = 'kavgw.zun.b2c.v1.c.userAddress.saveUserAddress'
 
 /** Opens the address list as the seeded member, with a session the gateway knows. */
 async function openListAsMember(page: Page, gateway: GatewayControl): Promise<void> {
-  await openApp(page)
-  const member = await gateway.openSession('13800001111')
-  await page.evaluate((record) => window.__cp.storage.setStorage('storage_qz', record), member)
-  await openApp(page, '#' + LIST)
+  await openAsMember(page, gateway, '#' + LIST, '13800001111')
   await expectTop(page, LIST)
 }
 

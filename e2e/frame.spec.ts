@@ -1,12 +1,12 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './gateway'
 import { expectTop, openApp, openAsMember, routes, stackCall, topFrame, trace } from './support'
 
 const HOME = '/pages/tabBar/home/index'
 const MINE = '/pages/tabBar/my/index'
 const MALL = '/pages/pointsMall/index'
 
-test('the home tab shows under the tab bar and the tabs switch', async ({ page }) => {
-  await openAsMember(page)
+test('the home tab shows under the tab bar and the tabs switch', async ({ page, gateway }) => {
+  await openAsMember(page, gateway)
   await expectTop(page, HOME)
   const tabs = page.locator('.cp-tabbar:visible .cp-tabbar__item')
   await expect(tabs).toHaveText(['首页', '积分商城', '我的'])
@@ -25,8 +25,11 @@ test('the home tab shows under the tab bar and the tabs switch', async ({ page }
   expect((await trace(page)).filter((t) => t === 'pages/tabBar/home/index:load')).toHaveLength(1)
 })
 
-test('tab routes open only by switch-tab or relaunch; unknown routes keep the page', async ({ page }) => {
-  await openAsMember(page)
+test('tab routes open only by switch-tab or relaunch; unknown routes keep the page', async ({
+  page,
+  gateway,
+}) => {
+  await openAsMember(page, gateway)
   await stackCall(page, 'navigateTo', { url: '/pages/address/index' })
   const refused = [
     await stackCall(page, 'navigateTo', { url: MINE }),
@@ -45,8 +48,11 @@ test('tab routes open only by switch-tab or relaunch; unknown routes keep the pa
   await expectTop(page, MINE)
 })
 
-test('navigate, redirect, relaunch and back change the stack in lifecycle order', async ({ page }) => {
-  await openAsMember(page)
+test('navigate, redirect, relaunch and back change the stack in lifecycle order', async ({
+  page,
+  gateway,
+}) => {
+  await openAsMember(page, gateway)
   await trace(page)
   await stackCall(page, 'navigateTo', { url: '/pages/activity/index?id=7&name=%E6%B4%BB%E5%8A%A8' })
   await expectTop(page, '/pages/activity/index?id=7&name=%E6%B4%BB%E5%8A%A8')
@@ -97,8 +103,11 @@ test('navigate, redirect, relaunch and back change the stack in lifecycle order'
   expect(await stackCall(page, 'navigateBack')).toContain(':fail')
 })
 
-test('the browser back button is a back press and the address follows the top page', async ({ page }) => {
-  await openAsMember(page)
+test('the browser back button is a back press and the address follows the top page', async ({
+  page,
+  gateway,
+}) => {
+  await openAsMember(page, gateway)
   await stackCall(page, 'navigateTo', { url: '/pages/address/index' })
   await stackCall(page, 'navigateTo', { url: '/pages/member/growthValue?from=x' })
   await expectTop(page, '/pages/member/growthValue?from=x')
@@ -112,7 +121,10 @@ test('the browser back button is a back press and the address follows the top pa
   expect(await routes(page)).toEqual(['pages/tabBar/home/index'])
 })
 
-test('opening the app at an address opens the entry page and then that route, guarded', async ({ page }) => {
+test('opening the app at an address opens the entry page and then that route, guarded', async ({
+  page,
+  gateway,
+}) => {
   await openApp(page, '#/pages/address/index?id=3')
   await expectTop(page, '/pages/address/index?id=3')
   expect(await routes(page)).toEqual(['pages/tabBar/home/index', 'pages/address/index'])
@@ -120,7 +132,7 @@ test('opening the app at an address opens the entry page and then that route, gu
   await openApp(page, '#/pages/member/ruleDescription?id=3')
   await expectTop(page, '/pages/login/login')
 
-  await openAsMember(page, '#/pages/member/ruleDescription?id=3')
+  await openAsMember(page, gateway, '#/pages/member/ruleDescription?id=3')
   await expectTop(page, '/pages/member/ruleDescription?id=3')
   expect(await routes(page)).toEqual(['pages/tabBar/home/index', 'pages/member/ruleDescription'])
 

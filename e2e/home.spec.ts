@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './gateway'
-import { openApp, topFrame } from './support'
+import { openApp, openAsMember, topFrame } from './support'
 
 const PAGE_LIST = 'kavgw.zun.b2c.v1.c.appClientIndex.pageList'
 
@@ -25,10 +25,7 @@ test('the home tab draws its configured floors, and only the advert in force pop
 
 test('taps on floors open their targets through the link router', async ({ page, gateway }) => {
   // A guest sees the login page for most targets; the gateway's own member sees them all.
-  const member = await gateway.openSession()
-  await openApp(page)
-  await page.evaluate((record) => window.__cp.storage.setStorage('storage_qz', record), member)
-  await openApp(page)
+  await openAsMember(page, gateway)
   await page.locator('.full-modal__advert-close').click()
   const floors = home(page)
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './gateway'
 import { ROUTES } from '../src/config/routes'
 import { expectTop, openAsMember, stackCall, topFrame } from './support'
 
@@ -13,9 +13,9 @@ test('the route table holds 67 distinct pages, the home tab first', () => {
   ])
 })
 
-test('every route opens with its title and window settings', async ({ page }) => {
+test('every route opens with its title and window settings', async ({ page, gateway }) => {
   test.setTimeout(120_000)
-  await openAsMember(page)
+  await openAsMember(page, gateway)
   for (const route of ROUTES) {
     const failure = await stackCall(page, route.kind === 'tab' ? 'switchTab' : 'navigateTo', {
       url: route.path,
@@ -43,8 +43,8 @@ test('every route opens with its title and window settings', async ({ page }) =>
   }
 })
 
-test('a page may change its title at run time; the document title follows', async ({ page }) => {
-  await openAsMember(page)
+test('a page may change its title at run time; the document title follows', async ({ page, gateway }) => {
+  await openAsMember(page, gateway)
   await stackCall(page, 'navigateTo', { url: '/pages/webViewTransfer/index' })
   expect(await topFrame(page).locator('.cp-titlebar__title').textContent()).toBe(' ')
   await stackCall(page, 'setNavigationBarTitle', { title: '积分兑换' })

@@ -3,8 +3,11 @@ import { expectTop, openAsMember, stackCall, topFrame } from './support'
 
 const MAP = '/pages/address/map'
 
-test('the store map shows the member and the store with their labels, both in sight', async ({ page }) => {
-  await openAsMember(page)
+test('the store map shows the member and the store with their labels, both in sight', async ({
+  page,
+  gateway,
+}) => {
+  await openAsMember(page, gateway)
   // As the store list opens it: every value percent-encoded; the name holds query characters.
   const name = 'Corvana 钱江新城店 A&B=C#1'
   const query = [
@@ -37,11 +40,11 @@ test('the store map shows the member and the store with their labels, both in si
   }
 })
 
-test('opened without a place, the map locates the member', async ({ page, context }) => {
+test('opened without a place, the map locates the member', async ({ page, context, gateway }) => {
   await context.grantPermissions(['geolocation'])
   // WGS-84, as a device reports it; the app shows it converted.
   await context.setGeolocation({ latitude: 30.25, longitude: 120.16 })
-  await openAsMember(page)
+  await openAsMember(page, gateway)
   expect(await stackCall(page, 'navigateTo', { url: MAP })).toBeNull()
   await expectTop(page, MAP)
   await expect(topFrame(page).locator('.cp-map-marker__callout')).toHaveText(['当前定位'])

@@ -37,14 +37,26 @@ export async function openApp(page: Page, hash = ''): Promise<void> {
   await page.waitForFunction(() => window.__cp?.trace.includes('pages/tabBar/home/index:show'))
 }
 
-/** A session record as the login pages write it; the app treats its presence as logged in. */
-export const MEMBER_RECORD = { sessionInfo: 'e2e-session', currentPin: 'e2e-pin', mobile: '13800000000' }
+/** Where a test gets a member session that the local gateway knows (see e2e/gateway.ts). */
+export interface SessionSource {
+  openSession(mobile?: string): Promise<object>
+}
 
-/** Opens the app as a logged-in member: the record is written once, then the app starts again with it. */
-export async function openAsMember(page: Page, hash = ''): Promise<void> {
+/**
+ * Opens the app as a logged-in member: a real gateway session is written as the session record, then the
+ * app starts again with it at the given address.
+ */
+export async function openAsMember(
+  page: Page,
+  gateway: SessionSource,
+  hash = '',
+  mobile?: string,
+): Promise<object> {
+  const member = await gateway.openSession(mobile)
   await openApp(page)
-  await page.evaluate((record) => window.__cp.storage.setStorage('storage_qz', record), MEMBER_RECORD)
+  await page.evaluate((record) => window.__cp.storage.setStorage('storage_qz', record), member)
   await openApp(page, hash)
+  return member
 }
 
 /** Runs a page-stack call in the app; answers its failure message, or null when it succeeded. */
