@@ -183,7 +183,7 @@ describe('the wire contract', () => {
             query: `&data=${encodeURIComponent(JSON.stringify({ appKey: m.appKey, moduleKey: m.moduleKey }))}&requestId=1&tenantId=${TENANT_ID}&erpTenantId=${TENANT_ID}&pin=${m.currentPin}`,
           },
         ],
-        1501,
+        0,
       ],
       ['an unknown code', ['kavgw.zun.b2c.v1.c.nothing.here', { body: keyed({}) }], 1004],
     ]
@@ -246,8 +246,9 @@ describe('the wire contract', () => {
 describe('sessions', () => {
   it('answers "999999" once a session has expired, and to a guest on a member operation', async () => {
     const m = await member()
-    const userBasic = () => call(P + 'login.userBasic', { body: keyed({}, m), headers: clientHeaders(m) })
-    expect((await userBasic()).answer.code).toBe(1501)
+    const userBasic = () =>
+      call(P + 'login.userBasic', { body: keyed({ appId: 'cpmember01' }, m), headers: clientHeaders(m) })
+    expect((await userBasic()).answer.code).toBe(0)
 
     await api.inject({
       method: 'POST',

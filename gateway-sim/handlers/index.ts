@@ -1,12 +1,15 @@
 import { activityCouponHandlers } from './activityCoupons'
 import { appClientIndexHandlers } from './appClientIndex'
 import { configHandlers } from './config'
+import { messageHandlers } from './message'
 import { passwordHandlers } from './password'
 import { passwordLoginHandlers } from './passwordLogin'
+import { profileHandlers } from './profiles'
 import { smsLoginHandlers } from './smsLogin'
 import { storeHandlers } from './store'
 import type { Handler } from './types'
 import { userAddressHandlers } from './userAddress'
+import { verifyQueryHandlers } from './verifyQuery'
 
 /** The operations the gateway really answers; every other known code answers that it is not built yet. */
 export const HANDLERS: Record<string, Handler> = {
@@ -18,4 +21,7 @@ export const HANDLERS: Record<string, Handler> = {
   ...passwordLoginHandlers,
   ...userAddressHandlers,
   ...smsLoginHandlers,
+  ...profileHandlers,
+  ...messageHandlers,
+  ...verifyQueryHandlers,
 }

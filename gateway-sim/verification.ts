@@ -1,0 +1,21 @@
+// Whether a member has passed the identity check. Kept per members map, which a reset replaces, so a
+// reset puts back the seeded state.
+import { SEEDED_VERIFIED_PINS } from './fixtures/profiles'
+import type { GatewayState } from './state'
+
+const books = new WeakMap<GatewayState['members'], Set<string>>()
+
+function verifiedPins(state: GatewayState): Set<string> {
+  let pins = books.get(state.members)
+  if (!pins) books.set(state.members, (pins = new Set(SEEDED_VERIFIED_PINS)))
+  return pins
+}
+
+export function isVerified(state: GatewayState, pin: string): boolean {
+  return verifiedPins(state).has(pin)
+}
+
+export function setVerified(state: GatewayState, pin: string, verified = true): void {
+  if (verified) verifiedPins(state).add(pin)
+  else verifiedPins(state).delete(pin)
+}
