@@ -6,6 +6,7 @@ import { readConfig, type GatewayConfig } from './config'
 import { controlRoutes } from './control'
 import { fingerprintScripts } from './fingerprint'
 import { geocoderService } from './geocoder'
+import { updatePackages } from './packages'
 import { placeholderService } from './placeholders'
 import { createState, type GatewayState } from './state'
 import { uploadService } from './upload'
@@ -46,6 +47,7 @@ export async function buildGateway(
     api: await service(config, async (app) => {
       await app.register(async (scope) => apiService(scope, context))
       await app.register(async (scope) => controlRoutes(scope, state))
+      await app.register(updatePackages)
     }),
     upload: await service(config, (app) => uploadService(app, context)),
     pages: await service(config, (app) => webPagesService(app)),

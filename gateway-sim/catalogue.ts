@@ -159,6 +159,8 @@ export const PUBLIC_CODES = new Set(
     'activity.queryById',
     'store.search',
     'card.getRules',
+    // Every launch asks for the current package, before anyone has logged in.
+    'vxo.getAppUrl',
   ]
     .map(fullCode)
     .concat(DIRECT_CODES),

@@ -6,10 +6,13 @@ export interface GatewayConfig {
   appOrigins: string[]
   /** Where the upload service is reached: the addresses of stored pictures start with it. */
   uploadOrigin: string
+  /** The AES-128 key of the identity fields; the app's default key unless moved. Never logged. */
+  aesKey: string
 }
 
 export const DEFAULT_PORTS = { api: 8787, upload: 8788, pages: 8789, map: 8790, log: 8791 } as const
 const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:5173', 'http://127.0.0.1:4173']
+const DEFAULT_AES_KEY = 'corvanaplus2027k'
 
 function port(value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback
@@ -36,5 +39,6 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     ports,
     appOrigins: origins.length > 0 ? origins : DEFAULT_APP_ORIGINS,
     uploadOrigin: `http://${host}:${ports.upload}`,
+    aesKey: env.GATEWAY_AES_KEY || DEFAULT_AES_KEY,
   }
 }

@@ -25,6 +25,7 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_IDS?: string
   readonly VITE_INSTALLER_URLS?: string
   readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_APP_STORE_URL?: string
   /** "1" in the build that the browser tests drive: it exposes a test handle on window. */
   readonly VITE_E2E?: string
 }

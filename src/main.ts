@@ -37,7 +37,8 @@ async function start(): Promise<void> {
   if (import.meta.env.VITE_E2E === '1') installTestHandle(store)
 
   app.mount('#app')
-  runLaunchHandler()
+  // The update module loads with the check, outside the entry bundle.
+  runLaunchHandler({ silentUpdate: () => import('./utils/silentUpdate').then((m) => m.runSilentUpdate()) })
   startPages(pagesConfig)
   // Toasts and modals are fetched once the first page is up, before anyone needs them.
   const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))

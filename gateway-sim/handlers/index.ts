@@ -1,15 +1,21 @@
 import { activityCouponHandlers } from './activityCoupons'
+import { appClientHandlers } from './appClient'
 import { appClientIndexHandlers } from './appClientIndex'
+import { cancellationHandlers } from './cancellation'
 import { configHandlers } from './config'
+import { identityVerifyHandlers } from './identityVerify'
 import { messageHandlers } from './message'
 import { passwordHandlers } from './password'
 import { passwordLoginHandlers } from './passwordLogin'
+import { phoneChangeHandlers } from './phoneChange'
 import { profileHandlers } from './profiles'
+import { profileUpdateHandlers } from './profileUpdate'
 import { smsLoginHandlers } from './smsLogin'
 import { storeHandlers } from './store'
 import type { Handler } from './types'
 import { userAddressHandlers } from './userAddress'
 import { verifyQueryHandlers } from './verifyQuery'
+import { vxoHandlers } from './vxo'
 
 /** The operations the gateway really answers; every other known code answers that it is not built yet. */
 export const HANDLERS: Record<string, Handler> = {
@@ -24,4 +30,10 @@ export const HANDLERS: Record<string, Handler> = {
   ...profileHandlers,
   ...messageHandlers,
   ...verifyQueryHandlers,
+  ...profileUpdateHandlers,
+  ...phoneChangeHandlers,
+  ...appClientHandlers,
+  ...vxoHandlers,
+  ...identityVerifyHandlers,
+  ...cancellationHandlers,
 }

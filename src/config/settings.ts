@@ -48,6 +48,7 @@ export const settings = {
   analyticsIds: list(env.VITE_ANALYTICS_IDS, []),
   installerUrls: list(env.VITE_INSTALLER_URLS, []),
   updateHosts: list(env.VITE_UPDATE_HOSTS, [new URL(gatewayOrigin).host]),
+  appStoreUrl: text(env.VITE_APP_STORE_URL, 'http://127.0.0.1:8789/app-store/corvana-plus'),
 } as const
 
 export type Settings = typeof settings

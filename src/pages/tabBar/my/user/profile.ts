@@ -1,0 +1,66 @@
+// The member's basic record as the profile and its editor show and save it.
+import { getUserBasicInfo, updateUserBasicInfo } from '@/api/user'
+import { hideLoading, showLoading } from '@/platform/prompts'
+import { getStorageSync } from '@/platform/storage'
+import { STORAGE_KEYS } from '@/store/keys'
+import { staticUrl } from '@/utils/assets'
+
+export const EDIT_PAGE = '/pages/tabBar/my/user/edit'
+export const DEFAULT_AVATAR = staticUrl('/static/my/default_avator.png')
+
+export interface BasicInfo {
+  nickName?: string
+  imgUrl?: string
+  /** The account number. */
+  currentPin?: string
+  mobile?: string
+}
+
+/** "138****1111" for a number of seven characters or more; a shorter one as it is; none as nothing. */
+export function maskMobile(mobile: string | undefined): string {
+  if (!mobile) return ''
+  if (mobile.length < 7) return mobile
+  return `${mobile.slice(0, 3)}****${mobile.slice(-4)}`
+}
+
+export type EditType = 1 | 2 | 3
+
+const EDIT_TITLES: Record<EditType, string> = { 1: '修改昵称', 2: '更换手机号', 3: '修改密码' }
+
+/** The editor for one field: the nickname, or the mobile number that a phone or password change verifies. */
+export function editorUrl(type: EditType, info: BasicInfo): string {
+  const value = (type === 1 ? info.nickName : info.mobile) ?? ''
+  const query = [`title=${encodeURIComponent(EDIT_TITLES[type])}`, `value=${encodeURIComponent(value)}`]
+  return `${EDIT_PAGE}?${query.join('&')}&type=${type}`
+}
+
+const appId = () => getStorageSync<unknown>(STORAGE_KEYS.appId) ?? ''
+
+export async function fetchBasicInfo(): Promise<BasicInfo> {
+  const answer = await getUserBasicInfo<BasicInfo | null>({ appId: appId() })
+  return answer && typeof answer === 'object' ? answer : {}
+}
+
+/** Only the field the member changed goes out, so nothing else of the record can be overwritten. */
+export type ProfileChange = { kind: 'avatar'; url: string } | { kind: 'nickName'; nickName: string }
+
+export function saveProfileChange(change: ProfileChange): Promise<unknown> {
+  const field = change.kind === 'avatar' ? { userAvatar: change.url } : { nickName: change.nickName }
+  return updateUserBasicInfo({ appId: appId(), ...field })
+}
+
+let maskHolders = 0
+
+/**
+ * Shows the one loading mask until every holder has let go, so a save that follows an upload keeps the
+ * upload's mask instead of flashing it off in between.
+ */
+export function holdLoadingMask(): () => void {
+  if (maskHolders++ === 0) showLoading({ title: '', mask: true })
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    if (--maskHolders === 0) hideLoading()
+  }
+}
