@@ -88,7 +88,7 @@ test('with the fingerprint scripts unreachable the login asks for the second fac
   await form.getByRole('button', { name: '登录', exact: true }).click()
   await expect(toast(page)).toHaveText('您正在新设备上登录，请获取短信验证码完成验证')
 
-  const codeButton = form.locator('.cp-pass-login__code-button')
+  const codeButton = form.locator('.cp-code-field__button')
   await expect(codeButton).toHaveText('获取验证码')
   await codeButton.click()
   await expect(toast(page)).toHaveText('获取验证码成功')

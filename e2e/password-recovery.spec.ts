@@ -1,36 +1,22 @@
 import { createHash } from 'node:crypto'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './gateway'
-import { expectTop, openApp, routes, stackCall, topFrame } from './support'
+import {
+  expectTop,
+  openAsMember,
+  openLoginPage,
+  routes,
+  stackCall,
+  stored,
+  toast,
+  topFrame,
+  withPhoneShell,
+} from './support'
 
 const P = 'kavgw.zun.b2c.v1.c.'
 const MOBILE = '13800001111'
 // The local gateway takes this code in test mode.
 const TEST_CODE = '123456'
-
-const toast = (page: Page) => page.locator('.van-toast__text')
-
-declare global {
-  interface Window {
-    /** Pins the phone shell's logout notice received. */
-    __loggedOut: Array<string | undefined>
-  }
-}
-
-// A phone shell that records the logout notices the app sends it.
-async function withPhoneShell(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__loggedOut = []
-    ;(globalThis as Record<string, unknown>).__nativeModules = {
-      'phone-AppModule': {
-        getGlobalInstance() {},
-        didLogin() {},
-        didLogout: (pin: string | undefined) => window.__loggedOut.push(pin),
-        recordLogFromH5() {},
-      },
-    }
-  })
-}
 
 /** Whether the gateway's password login takes this password now. */
 async function passwordWorks(request: APIRequestContext, gatewayOrigin: string, password: string) {
@@ -41,12 +27,9 @@ async function passwordWorks(request: APIRequestContext, gatewayOrigin: string, 
   return ((await reply.json()) as { data?: { resultCode?: unknown } }).data?.resultCode === 1
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => window.__cp.storage.getStorageSync(k), key)
-
 /** The member's way in: the login page, its password login, and the password page's "找回密码". */
 async function openRecovery(page: Page): Promise<void> {
-  await openApp(page)
-  expect(await stackCall(page, 'navigateTo', { url: '/pages/login/login' })).toBeNull()
+  await openLoginPage(page)
   await topFrame(page).getByRole('button', { name: '密码登录' }).click()
   await expectTop(page, '/pages/login/passLogin?type=pwd')
   await topFrame(page).getByRole('button', { name: '找回密码' }).click()
@@ -59,7 +42,7 @@ async function proveNumber(page: Page): Promise<void> {
   await recovery.getByLabel('手机号码').fill(MOBILE)
   await recovery.getByRole('button', { name: '获取验证码' }).click()
   await expect(toast(page)).toHaveText('获取验证码成功')
-  await expect(recovery.locator('.cp-find-pwd__code')).toHaveText(/^重新获取（1[01]\d）$/)
+  await expect(recovery.locator('.cp-code-field__button')).toHaveText(/^重新获取（1[01]\d）$/)
   await recovery.getByLabel('验证码').fill(TEST_CODE)
   await recovery.getByRole('button', { name: '下一步' }).click()
   await expectTop(page, '/pages/login/forPasswordtwo')
@@ -114,12 +97,12 @@ test('the recovery shows its refusals, locks the code button, and drops the tick
   await recovery.getByLabel('手机号码').fill('13000000000')
   await recovery.getByRole('button', { name: '获取验证码' }).click()
   await expect(toast(page)).toHaveText('该手机号尚未注册，请先注册账号')
-  await expect(recovery.locator('.cp-find-pwd__code')).toHaveText('获取验证码')
+  await expect(recovery.locator('.cp-code-field__button')).toHaveText('获取验证码')
 
   await recovery.getByLabel('手机号码').fill(MOBILE)
   await recovery.getByRole('button', { name: '获取验证码' }).click()
   await expect(toast(page)).toHaveText('获取验证码成功')
-  await recovery.locator('.cp-find-pwd__code').click()
+  await recovery.locator('.cp-code-field__button').click()
   await expect(toast(page)).toHaveText('请勿重复发送验证码')
 
   await expect(recovery.getByRole('button', { name: '下一步' })).toBeDisabled()
@@ -144,10 +127,7 @@ test('a member changes the password; the session ends and the mine tab opens log
   gatewayOrigin,
 }) => {
   await withPhoneShell(page)
-  await openApp(page)
-  const member = await gateway.openSession(MOBILE)
-  await page.evaluate((record) => window.__cp.storage.setStorage('storage_qz', record), member)
-  await openApp(page)
+  const member = await openAsMember(page, gateway, '', MOBILE)
 
   // The profile editor's code check gives the step code of the change.
   const stepCode = await page.evaluate(

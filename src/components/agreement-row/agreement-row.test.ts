@@ -29,4 +29,39 @@ describe('agreement-row', () => {
     expect(wrapper.find('circle').exists()).toBe(false)
     expect(wrapper.attributes('aria-checked')).toBe('true')
   })
+
+  it('takes its own lead and a red circle, toggling from the whole row', async () => {
+    const wrapper = mount(AgreementRow, {
+      props: {
+        agreements: [service],
+        checked: false,
+        lead: '自愿申请注销放弃账号资产及权益并同意',
+        tone: 'red',
+      },
+    })
+    expect(wrapper.text()).toBe('自愿申请注销放弃账号资产及权益并同意《会员服务协议》')
+    expect(wrapper.classes()).toContain('cp-agreement-row--red')
+    await wrapper.find('.cp-agreement-row__text').trigger('click')
+    expect(wrapper.emitted('toggle')).toHaveLength(1)
+  })
+
+  it('with iconOnly toggles from the tick alone, which is then the checkbox', async () => {
+    const wrapper = mount(AgreementRow, {
+      props: { agreements: [service, privacy], checked: false, iconOnly: true },
+    })
+    const tick = wrapper.find('.cp-agreement-row__tick')
+    await wrapper.find('.cp-agreement-row__text').trigger('click')
+    await wrapper.find('.cp-agreement-row__name').trigger('click')
+    expect(wrapper.emitted('toggle')).toBeUndefined()
+    expect(wrapper.emitted('open')).toEqual([[service]])
+
+    await tick.trigger('click')
+    await tick.trigger('keydown', { key: ' ' })
+    expect(wrapper.emitted('toggle')).toHaveLength(2)
+    expect(wrapper.attributes('role')).toBeUndefined()
+    expect(tick.attributes()).toMatchObject({ role: 'checkbox', 'aria-checked': 'false' })
+    expect(wrapper.find(`#${tick.attributes('aria-labelledby')}`).text()).toBe(
+      '我已阅读并同意《会员服务协议》、《隐私政策》',
+    )
+  })
 })

@@ -42,7 +42,7 @@ function open() {
   mounted.fire('load', {})
   const { wrapper } = mounted
   const [phone, code] = wrapper.findAll('input')
-  const codeButton = wrapper.find('.cp-find-pwd__code')
+  const codeButton = wrapper.find('.cp-code-field__button')
   const next = wrapper.find('.cp-login-form__submit')
   return {
     wrapper,
@@ -85,7 +85,7 @@ describe('the recovery page', () => {
     ] as const) {
       await page.type(mobile, code)
       states.push([
-        page.codeButton.classes('cp-find-pwd__code--active'),
+        page.codeButton.classes('cp-code-field__button--active'),
         page.next.element.hasAttribute('disabled'),
       ])
     }

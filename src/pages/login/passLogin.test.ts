@@ -61,7 +61,7 @@ async function openPage(type: 'reg' | 'pwd') {
     wrapper,
     field,
     strip: () => wrapper.findComponent(FingerprintStrip),
-    codeButton: () => wrapper.find('.cp-pass-login__code-button'),
+    codeButton: () => wrapper.find('.cp-code-field__button'),
     async fill(mobile: string, password: string) {
       await field('手机号码').setValue(mobile)
       await field('密码').setValue(password)
@@ -112,7 +112,7 @@ describe('registration mode', () => {
     await page.press()
     await page.fill(MOBILE, 'NewMember_1')
     await page.press()
-    await page.wrapper.find('.cp-agreement-row').trigger('click')
+    await page.wrapper.find('.cp-agreement-row__tick').trigger('click')
     await page.press()
 
     // The RSA code loads on first use.
@@ -159,6 +159,18 @@ describe('login mode', () => {
     expect(stackPaths()).toEqual(['/pages/tabBar/home/index'])
   })
 
+  it('takes the tick from its icon alone, not from the words beside it', async () => {
+    agreements.list = [SERVICE]
+    const page = await openPage('pwd')
+    await page.fill(MOBILE, 'Corvana2027')
+    await page.wrapper.find('.cp-agreement-row__text').trigger('click')
+    await page.press()
+    expect(toasts()).toEqual(['请阅读用户协议和隐私政策'])
+    await page.wrapper.find('.cp-agreement-row__tick').trigger('click')
+    await page.press()
+    expect(bodies('loginSubmit')).toHaveLength(1)
+  })
+
   it('sends an empty device id before the fingerprint page reports', async () => {
     const page = await openPage('pwd')
     await page.fill(MOBILE, 'Corvana2027')
@@ -175,19 +187,19 @@ describe('the second factor', () => {
       data: { resultCode: '177', message: '请获取短信验证码', regKey: 'RK-1' },
     })
     const page = await openPage('pwd')
-    await page.wrapper.find('.cp-agreement-row').trigger('click')
+    await page.wrapper.find('.cp-agreement-row__tick').trigger('click')
     await page.fill(MOBILE, 'Corvana2027')
     expect(page.codeButton().exists()).toBe(false)
     await page.press()
     expect(toasts()).toEqual(['请获取短信验证码'])
-    expect(page.codeButton().classes()).toContain('cp-pass-login__code-button--active')
+    expect(page.codeButton().classes()).toContain('cp-code-field__button--active')
 
     await page.press()
     expect(toasts().at(-1)).toBe('请输入验证码')
     expect(bodies('loginSubmitFor2FA')).toEqual([])
 
     // The code needs no tick: untick, then ask twice.
-    await page.wrapper.find('.cp-agreement-row').trigger('click')
+    await page.wrapper.find('.cp-agreement-row__tick').trigger('click')
     await page.codeButton().trigger('click')
     await flushPromises()
     expect(bodies('sendMsg')).toEqual([{ loginName: MOBILE, tenantCode: 'osmpk81', pwd: DIGEST }])
@@ -198,7 +210,7 @@ describe('the second factor', () => {
     expect(toasts().slice(-2)).toEqual(['获取验证码成功', '请勿重复发送'])
     expect(bodies('sendMsg')).toHaveLength(1)
 
-    await page.wrapper.find('.cp-agreement-row').trigger('click')
+    await page.wrapper.find('.cp-agreement-row__tick').trigger('click')
     gateway.loginSubmitFor2FA = () => ({ code: 1, data: null, msg: '验证码错误，请重新输入' })
     await page.field('验证码').setValue('000000')
     await page.press()

@@ -26,6 +26,7 @@ export {
 export type { PageRecord, PageSummary, SubWindowHandle } from './stack'
 export type * from './types'
 export { buildQuery, parseQuery, parseUrl } from './url'
+export { default as BackArrow } from './BackArrow.vue'
 export { default as PageHost } from './PageHost.vue'
 
 type VisibilityListener = () => void

@@ -200,7 +200,7 @@ describe('account cancellation page', () => {
     mounted.push(page.wrapper)
     const row = page.wrapper.get('.cp-logoff__agree')
     expect(row.text()).toBe('自愿申请注销放弃账号资产及权益并同意《账号注销须知》、《隐私政策》')
-    await page.wrapper.findAll('.cp-logoff__agreement')[1]!.trigger('click')
+    await page.wrapper.findAll('.cp-agreement-row__name')[1]!.trigger('click')
     expect(jumpAgreement).toHaveBeenCalledWith(PRIVACY)
     expect(row.attributes('aria-checked')).toBe('false')
 
