@@ -1,7 +1,7 @@
 import { createDecipheriv } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { expect, test, type GatewayControl } from './gateway'
-import { expectTop, openApp, routes, topFrame } from './support'
+import { expectTop, openAsMember, routes, stored, toast, topFrame } from './support'
 
 const MINE = '/pages/tabBar/my/index'
 const VERIFY_PAGE = '/pages/authentication/authentication'
@@ -15,8 +15,6 @@ const WRONG_CHECK_ID = '310115198806154325'
 // The app's default key, which the local gateway shares.
 const AES_KEY = 'corvanaplus2027k'
 
-const toast = (page: Page) => page.locator('.van-toast__text')
-
 function decrypt(cipher: string): string {
   const decipher = createDecipheriv('aes-128-ecb', Buffer.from(AES_KEY, 'utf8'), null)
   return Buffer.concat([decipher.update(Buffer.from(cipher, 'base64')), decipher.final()]).toString('utf8')
@@ -24,10 +22,7 @@ function decrypt(cipher: string): string {
 
 /** Opens the app as the seeded member with this mobile, at the given page. */
 async function openAs(page: Page, gateway: GatewayControl, mobile: string, route: string) {
-  await openApp(page)
-  const member = await gateway.openSession(mobile)
-  await page.evaluate((record) => window.__cp.storage.setStorage('storage_qz', record), member)
-  await openApp(page, '#' + route)
+  const member = await openAsMember(page, gateway, '#' + route, mobile)
   await expectTop(page, route)
   return member
 }
@@ -128,7 +123,7 @@ test('with every condition met the member ticks, confirms and the account is clo
   await expect(toast(page)).toHaveText('注销成功')
   await expectTop(page, MINE)
   expect(await routes(page)).toEqual(['pages/tabBar/my/index'])
-  expect(await page.evaluate(() => window.__cp.storage.getStorageSync('storage_qz'))).toBeFalsy()
+  expect(await stored(page, 'storage_qz')).toBeFalsy()
   const [cancelled] = await gateway.requests(CANCEL)
   expect(cancelled).toMatchObject({ answer: { code: 0 }, body: { data: { tenantCode: 'osmpk81' } } })
   // The closed account's session is gone with it.

@@ -1,34 +1,19 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './gateway'
-import { expectTop, openApp, stackCall, topFrame } from './support'
+import {
+  expectTop,
+  openApp,
+  openLoginPage,
+  stackCall,
+  stored,
+  toast,
+  topFrame,
+  withPhoneShell,
+} from './support'
 
 const P = 'kavgw.zun.b2c.v1.c.login.'
 const MOBILE = '13912345678'
 const COUPONS = '/pages/tabBar/my/coupon/index'
-
-const toast = (page: Page) => page.locator('.van-toast__text')
-
-declare global {
-  interface Window {
-    /** Pins the phone shell's login notice received. */
-    __loggedIn: string[]
-  }
-}
-
-// A phone shell that records the login notices the app sends it.
-async function withPhoneShell(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__loggedIn = []
-    ;(globalThis as Record<string, unknown>).__nativeModules = {
-      'phone-AppModule': {
-        getGlobalInstance() {},
-        didLogin: (pin: string) => window.__loggedIn.push(pin),
-        didLogout() {},
-        recordLogFromH5() {},
-      },
-    }
-  })
-}
 
 /** From the login page: types the number, ticks the agreements and asks for a code. */
 async function askForCode(page: Page): Promise<void> {
@@ -38,12 +23,6 @@ async function askForCode(page: Page): Promise<void> {
   await login.locator('.cp-agreement-row__tick').click()
   await login.getByRole('button', { name: '获取验证码' }).click()
   await expectTop(page, `/pages/login/loginCode?mobile=${MOBILE}`)
-}
-
-async function openLoginPage(page: Page): Promise<void> {
-  await openApp(page)
-  expect(await stackCall(page, 'navigateTo', { url: '/pages/login/login' })).toBeNull()
-  await expectTop(page, '/pages/login/login')
 }
 
 test('a guest opening a member page gets the login page', async ({ page }) => {
@@ -74,10 +53,7 @@ test('the SMS login writes the session, tells the phone and returns to the remem
 
   await expectTop(page, COUPONS)
   await expect(toast(page)).toHaveText('恭喜你，登录成功')
-  const record = (await page.evaluate(() => window.__cp.storage.getStorageSync('storage_qz'))) as Record<
-    string,
-    string
-  >
+  const record = (await stored(page, 'storage_qz')) as Record<string, string>
   expect(record).toMatchObject({ mobile: MOBILE, resultCode: 1 })
   expect(record.sessionInfo).toBeTruthy()
   expect(await page.evaluate(() => window.__cp.store.loginState)).toBe(true)
@@ -102,7 +78,7 @@ test('a wrong code shows its message and keeps the member logged out', async ({ 
 
   await expect(toast(page)).toHaveText('验证码错误，请重新输入')
   await expectTop(page, `/pages/login/loginCode?mobile=${MOBILE}`)
-  expect(await page.evaluate(() => window.__cp.storage.getStorageSync('storage_qz'))).toBeFalsy()
+  expect(await stored(page, 'storage_qz')).toBeFalsy()
 })
 
 test('a refused code request shows why and stays on the login page', async ({ page, gateway }) => {

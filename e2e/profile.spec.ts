@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { PACKAGES } from '../gateway-sim/fixtures/packages'
 import { expect, test, type GatewayControl } from './gateway'
-import { expectTop, openApp, topFrame } from './support'
+import { expectTop, openApp, openAsMember, stored, toast, topFrame } from './support'
 
 const PROFILE = '/pages/tabBar/my/user/index'
 const EDIT = '/pages/tabBar/my/user/edit'
@@ -12,15 +12,9 @@ const GET_APP_URL = 'kavgw.zun.b2c.v1.c.vxo.getAppUrl'
 // The gateway in test mode takes this code for every number.
 const TEST_CODE = '123456'
 
-const toast = (page: Page) => page.locator('.van-toast__text')
-const stored = (page: Page, key: string) => page.evaluate((k) => window.__cp.storage.getStorageSync(k), key)
-
 /** Opens the settings page as the seeded member, once the home page has kept the tenant's codes. */
 async function openProfile(page: Page, gateway: GatewayControl, type = 'set') {
-  await openApp(page)
-  const member = await gateway.openSession(LIN)
-  await page.evaluate((record) => window.__cp.storage.setStorage('storage_qz', record), member)
-  await openApp(page)
+  const member = await openAsMember(page, gateway, '', LIN)
   await expect.poll(() => stored(page, 'appId_qz')).toBeTruthy()
   await goToProfile(page, type)
   return member

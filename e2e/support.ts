@@ -26,6 +26,10 @@ export interface TestHandle {
 declare global {
   interface Window {
     __cp: TestHandle
+    /** The pins of the login notices that the phone shell of `withPhoneShell` received. */
+    __loggedIn: string[]
+    /** The pins of its logout notices. */
+    __loggedOut: Array<string | undefined>
   }
 }
 
@@ -38,25 +42,48 @@ export async function openApp(page: Page, hash = ''): Promise<void> {
 }
 
 /** Where a test gets a member session that the local gateway knows (see e2e/gateway.ts). */
-export interface SessionSource {
-  openSession(mobile?: string): Promise<object>
+export interface SessionSource<Session extends object = object> {
+  openSession(mobile?: string): Promise<Session>
 }
 
 /**
  * Opens the app as a logged-in member: a real gateway session is written as the session record, then the
- * app starts again with it at the given address.
+ * app starts again with it at the given address. Answers the session.
  */
-export async function openAsMember(
+export async function openAsMember<Session extends object>(
   page: Page,
-  gateway: SessionSource,
+  gateway: SessionSource<Session>,
   hash = '',
   mobile?: string,
-): Promise<object> {
+): Promise<Session> {
   const member = await gateway.openSession(mobile)
   await openApp(page)
   await page.evaluate((record) => window.__cp.storage.setStorage('storage_qz', record), member)
   await openApp(page, hash)
   return member
+}
+
+/** From the home tab, as a guest: opens the login page. */
+export async function openLoginPage(page: Page): Promise<void> {
+  await openApp(page)
+  expect(await stackCall(page, 'navigateTo', { url: '/pages/login/login' })).toBeNull()
+  await expectTop(page, '/pages/login/login')
+}
+
+/** A phone shell that records the login and logout notices the app sends it. */
+export async function withPhoneShell(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__loggedIn = []
+    window.__loggedOut = []
+    ;(globalThis as Record<string, unknown>).__nativeModules = {
+      'phone-AppModule': {
+        getGlobalInstance() {},
+        didLogin: (pin: string) => window.__loggedIn.push(pin),
+        didLogout: (pin: string | undefined) => window.__loggedOut.push(pin),
+        recordLogFromH5() {},
+      },
+    }
+  })
 }
 
 /** Runs a page-stack call in the app; answers its failure message, or null when it succeeded. */
@@ -84,6 +111,16 @@ export async function expectTop(page: Page, route: string): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => location.hash))
     .toMatch(new RegExp('^#' + route.replace(/[?]/g, '\\?')))
+}
+
+/** The toast on screen. */
+export function toast(page: Page) {
+  return page.locator('.van-toast__text')
+}
+
+/** A value in the app's storage, read as the app reads it. */
+export function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => window.__cp.storage.getStorageSync(k), key)
 }
 
 export async function trace(page: Page): Promise<string[]> {

@@ -1,55 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildGateway } from './app'
-import { readConfig } from './config'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { ALREADY_CLAIMED_TEXT, CLAIM_REFUSED } from './handlers/activityCoupons'
+import { gatewayClient, testGateway, type Member } from './testing'
 
-const gateway = await buildGateway(readConfig({}))
-const { api } = gateway.services
-afterAll(() => gateway.close())
-beforeEach(() => api.inject({ method: 'POST', url: '/__control/reset' }))
+const gateway = await testGateway()
+const { member, reset, keyedPost: call } = gatewayClient(gateway.services.api)
+beforeEach(reset)
 
 const LIST = 'kavgw.zun.b2c.v1.c.activity.queryById'
 const CLAIM = 'kavgw.zun.b2c.v1.c.coupon.rcvCoupon'
-const TENANT_ID = '100000001'
 
-type Member = { sessionInfo: string; currentPin: string; appKey: string; moduleKey: string }
 interface Coupon {
   batchKey: string
   couponName: string
   receiveStatus: number
-}
-// The tests read answers field by field.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Reply = { code: unknown; data: any; errorDesc?: string }
-
-async function member(mobile?: string): Promise<Member> {
-  return (
-    await api.inject({ method: 'POST', url: '/__control/session', payload: mobile ? { mobile } : {} })
-  ).json()
-}
-
-/** A keyed request as the app's request client sends it, for a member or (without one) a guest. */
-async function call(code: string, data: Record<string, unknown>, m?: Member): Promise<Reply> {
-  const reply = await api.inject({
-    method: 'POST',
-    url: `/?apiCode=${code}`,
-    headers: {
-      'content-type': 'application/json',
-      tenantFlag: '2',
-      'X-Requested-With': 'XMLHttpRequest',
-      'qv-token': `wbe_pvo_session=${m?.sessionInfo ?? ''};wbe_pvo_pin=${m?.currentPin ?? ''};`,
-      tenantId: TENANT_ID,
-    },
-    payload: JSON.stringify({
-      data: m ? { appKey: m.appKey, moduleKey: m.moduleKey, ...data } : data,
-      requestId: 1767225600000,
-      tenantId: TENANT_ID,
-      erpTenantId: TENANT_ID,
-      ...(m ? { pin: m.currentPin } : {}),
-    }),
-  })
-  return reply.json() as Reply
 }
 
 const coupons = async (data: Record<string, unknown>, m?: Member) =>
@@ -148,7 +112,7 @@ describe('claims', () => {
     ).toBe('999999')
     const m = await member()
     await claim(m, '2611', ['CPB-2611-A15'])
-    await api.inject({ method: 'POST', url: '/__control/reset' })
+    await reset()
     const again = await member()
     expect((await claim(again, '2611', ['CPB-2611-A15'])).data).toBe(true)
   })

@@ -1,48 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildGateway } from './app'
-import { readConfig } from './config'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { MAP_SERVICE_KEY } from './geocoder'
+import { gatewayClient, TENANT_ID, testGateway, type Member } from './testing'
 
-const gateway = await buildGateway(readConfig({}))
+const gateway = await testGateway()
 const { api, map } = gateway.services
-afterAll(() => gateway.close())
-beforeEach(() => api.inject({ method: 'POST', url: '/__control/reset' }))
+const client = gatewayClient(api)
+const { member, reset } = client
+beforeEach(reset)
 
 const LIST = 'kavgw.zun.b2c.v1.c.userAddress.list'
 const SAVE = 'kavgw.zun.b2c.v1.c.userAddress.saveUserAddress'
-const TENANT_ID = '100000001'
 
-type Member = { sessionInfo: string; currentPin: string; appKey: string; moduleKey: string }
-
-async function member(mobile?: string): Promise<Member> {
-  return (
-    await api.inject({ method: 'POST', url: '/__control/session', payload: mobile ? { mobile } : {} })
-  ).json()
-}
-
-/** A keyed request as the app's request client sends it for the member. */
-async function call(m: Member, code: string, data: Record<string, unknown> = {}) {
-  const reply = await api.inject({
-    method: 'POST',
-    url: `/?apiCode=${code}`,
-    headers: {
-      'content-type': 'application/json',
-      tenantFlag: '2',
-      'X-Requested-With': 'XMLHttpRequest',
-      'qv-token': `wbe_pvo_session=${m.sessionInfo};wbe_pvo_pin=${m.currentPin};`,
-      tenantId: TENANT_ID,
-    },
-    payload: JSON.stringify({
-      data: { appKey: m.appKey, moduleKey: m.moduleKey, tenantId: TENANT_ID, requestId: 1, ...data },
-      requestId: 1,
-      tenantId: TENANT_ID,
-      erpTenantId: TENANT_ID,
-      pin: m.currentPin,
-    }),
-  })
-  return reply.json() as { code: unknown; data: unknown; errorDesc?: string }
-}
+/** The address pages put the tenant and the request time into the data too. */
+const call = (m: Member, code: string, data: Record<string, unknown> = {}) =>
+  client.keyedPost(code, { tenantId: TENANT_ID, requestId: 1, ...data }, m)
 
 const address = {
   receiver: '周一鸣',
@@ -69,7 +41,7 @@ describe('delivery addresses', () => {
     expect((await call(other, LIST)).data).toEqual([address])
     expect(await summaries(seeded)).toEqual(before)
 
-    await api.inject({ method: 'POST', url: '/__control/reset' })
+    await reset()
     expect(await summaries(await member('13800001111'))).toEqual(before)
   })
 

@@ -1,78 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildGateway } from './app'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { NOT_IMPLEMENTED } from './answers'
-import { readConfig } from './config'
+import { clientHeaders, gatewayClient, keyed, P, TENANT_ID, testGateway, type Member } from './testing'
 
-const gateway = await buildGateway(readConfig({}))
+const gateway = await testGateway()
 const { api, upload } = gateway.services
-afterAll(() => gateway.close())
-beforeEach(() => api.inject({ method: 'POST', url: '/__control/reset' }))
-
-const P = 'kavgw.zun.b2c.v1.c.'
-const TENANT_ID = '100000001'
-
-interface Member {
-  sessionInfo: string
-  currentPin: string
-  appKey: string
-  moduleKey: string
-}
-
-async function member(): Promise<Member> {
-  return (await api.inject({ method: 'POST', url: '/__control/session', payload: {} })).json()
-}
-
-const token = (m?: Member) => `wbe_pvo_session=${m?.sessionInfo ?? ''};wbe_pvo_pin=${m?.currentPin ?? ''};`
-
-/** The headers the app's request client sends (a guest unless a member is given). */
-function clientHeaders(m?: Member, extra: Record<string, string> = {}) {
-  return {
-    tenantFlag: '2',
-    'X-Requested-With': 'XMLHttpRequest',
-    'qv-token': token(m),
-    tenantId: TENANT_ID,
-    ...extra,
-  }
-}
-
-/** A keyed body as the request client builds it. */
-function keyed(data: Record<string, unknown>, m?: Member) {
-  return {
-    data: m ? { appKey: m.appKey, moduleKey: m.moduleKey, ...data } : data,
-    requestId: 1767225600000,
-    tenantId: TENANT_ID,
-    erpTenantId: TENANT_ID,
-    ...(m ? { pin: m.currentPin } : {}),
-  }
-}
-
-// The tests read answers field by field.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Answer = { code: unknown; data: any; errorDesc?: string }
-
-async function call(
-  code: string,
-  options: {
-    method?: 'GET' | 'POST'
-    body?: unknown
-    headers?: Record<string, string>
-    rawText?: string
-    query?: string
-  } = {},
-) {
-  const { method = 'POST', body, headers = clientHeaders(), rawText, query = '' } = options
-  const reply = await api.inject({
-    method,
-    url: `/?apiCode=${encodeURIComponent(code)}${query}`,
-    headers:
-      body !== undefined || rawText !== undefined
-        ? { 'content-type': 'application/json', ...headers }
-        : headers,
-    payload: rawText ?? (body === undefined ? undefined : JSON.stringify(body)),
-  })
-  return { status: reply.statusCode, answer: reply.json() as Answer }
-}
+const { member, reset, call } = gatewayClient(api)
+beforeEach(reset)
 
 describe('the wire contract', () => {
   it('answers each malformed request with an error code, and lets well-formed ones through', async () => {
@@ -319,7 +253,7 @@ describe('the control endpoint', () => {
     })
     expect(JSON.stringify(seen)).not.toContain(m.sessionInfo)
 
-    await api.inject({ method: 'POST', url: '/__control/reset' })
+    await reset()
     expect((await api.inject({ url: '/__control/requests' })).json().requests).toEqual([])
     expect((await call(wbecode, { body })).answer.code).toBe(0)
     expect(

@@ -1,14 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
-import { buildGateway } from './app'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { readConfig } from './config'
 import { publishedPages } from './fixtures/pages'
 import { TENANT } from './fixtures/tenant'
+import { gatewayClient, P, testGateway } from './testing'
 
 const config = readConfig({})
-const gateway = await buildGateway(config)
+const gateway = await testGateway(config)
 const { api, upload, pages } = gateway.services
-afterAll(() => gateway.close())
+const { call } = gatewayClient(api)
 afterEach(() => vi.useRealTimers())
 
 const APP_ORIGIN = config.appOrigins[0]!
@@ -26,18 +26,9 @@ interface Page {
 
 /** The published page as the app reads it: the answer's JSON text, parsed. */
 async function pageList(pageType: number, pageId: string | null = null) {
-  const reply = await api.inject({
-    method: 'POST',
-    url: '/?apiCode=kavgw.zun.b2c.v1.c.appClientIndex.pageList',
-    // A guest's request, as the app's request client sends it.
-    headers: {
-      'content-type': 'application/json',
-      tenantFlag: '2',
-      'X-Requested-With': 'XMLHttpRequest',
-      'qv-token': 'wbe_pvo_session=;wbe_pvo_pin=;',
-      tenantId: TENANT.tenantId,
-    },
-    payload: {
+  // A guest's request, as the app's request client sends it.
+  const { answer } = await call(P + 'appClientIndex.pageList', {
+    body: {
       requestId: Date.now(),
       data: {
         appKey: TENANT.appKey,
@@ -49,7 +40,6 @@ async function pageList(pageType: number, pageId: string | null = null) {
       },
     },
   })
-  const answer = reply.json() as { code: unknown; data: { pageConfigJson: string } | null }
   const page = answer.data ? (JSON.parse(answer.data.pageConfigJson).pages[0] as Page) : undefined
   return { code: answer.code, page, floors: page?.components[0]?.children ?? [] }
 }

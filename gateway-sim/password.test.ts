@@ -1,32 +1,27 @@
 // @vitest-environment node
 import { constants, createHash, createPublicKey, publicEncrypt } from 'node:crypto'
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildGateway } from './app'
-import { readConfig } from './config'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { MEMBERS } from './fixtures/members'
 import { changedPassword } from './passwords'
 import { PUBLIC_KEY_TEXT } from './rsa'
+import {
+  collectSentCodes,
+  gatewayClient,
+  P,
+  TENANT_CODE,
+  testGateway,
+  type Answer,
+  type Member,
+} from './testing'
 
-const gateway = await buildGateway(readConfig({}))
-const { api } = gateway.services
-afterAll(() => gateway.close())
+const gateway = await testGateway()
+const { member, reset, keyedPost, direct } = gatewayClient(gateway.services.api)
 
-const P = 'kavgw.zun.b2c.v1.c.user.'
-const TENANT_CODE = 'osmpk81'
-const TENANT_ID = '100000001'
+const USER = P + 'user.'
 const SEEDED = MEMBERS[0]!
 
-// Sent codes are read from the gateway's log line, as a developer would read them.
-let sentCodes: string[] = []
-beforeEach(async () => {
-  await api.inject({ method: 'POST', url: '/__control/reset' })
-  sentCodes = []
-  vi.spyOn(console, 'log').mockImplementation((line: string) => {
-    const code = /SMS code for \S+: (\d{6})$/.exec(line)?.[1]
-    if (code) sentCodes.push(code)
-  })
-})
-afterEach(() => vi.restoreAllMocks())
+beforeEach(reset)
+const sentCodes = collectSentCodes()
 
 const publicKey = createPublicKey({
   key: Buffer.from(PUBLIC_KEY_TEXT, 'base64'),
@@ -38,19 +33,9 @@ const cipher = (text: string) =>
     'base64',
   )
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Answer = { code: unknown; data: any; msg?: string; errorDesc?: string }
-
 /** A recovery step as the app sends it: the page's record, no headers of the request client. */
-async function step(op: string, data: Record<string, unknown>, extra: Record<string, unknown> = {}) {
-  const reply = await api.inject({
-    method: 'POST',
-    url: `/?apiCode=${P}${op}`,
-    headers: { 'content-type': 'application/json' },
-    payload: JSON.stringify({ data: { tenantCode: TENANT_CODE, ...data }, requestId: Date.now(), ...extra }),
-  })
-  return reply.json() as Answer
-}
+const step = (op: string, data: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
+  direct(USER + op, { data: { tenantCode: TENANT_CODE, ...data }, requestId: Date.now(), ...extra })
 
 /** Steps 1 to 3 for the seeded member; answers what step 4 needs. */
 async function verifiedRecovery(mobile = SEEDED.mobile) {
@@ -100,7 +85,7 @@ describe('finding a password', () => {
     })
 
     // A gateway reset brings the seeded password and the day's allowance back.
-    await api.inject({ method: 'POST', url: '/__control/reset' })
+    await reset()
     expect(changedPassword(gateway.state, SEEDED.pin)).toBeUndefined()
     expect((await step('findPwdOfAuth', { loginName: SEEDED.mobile })).code).toBe(0)
   })
@@ -150,17 +135,12 @@ describe('finding a password', () => {
 
   it('lets the password login in with the found password only, and lifts a lock with it', async () => {
     const md5 = (text: string) => createHash('md5').update(text).digest('hex').toUpperCase()
-    const login = async (mobile: string, password: string) => {
-      const reply = await api.inject({
-        method: 'POST',
-        url: '/?apiCode=kavgw.zun.b2c.v1.c.login.loginSubmit',
-        headers: { 'content-type': 'application/json' },
-        payload: JSON.stringify({
+    const login = async (mobile: string, password: string) =>
+      (
+        await direct(P + 'login.loginSubmit', {
           data: { loginName: mobile, pwd: md5(password), eid: '', tenantCode: TENANT_CODE },
-        }),
-      })
-      return (reply.json() as Answer).data?.resultCode
-    }
+        })
+      ).data?.resultCode
     const LOCKED = '13700003333'
     const before = await login(LOCKED, 'Locked_3333')
     for (const mobile of [SEEDED.mobile, LOCKED]) {
@@ -185,34 +165,9 @@ describe('finding a password', () => {
 })
 
 describe('changing the password of a logged-in member', () => {
-  type Member = { sessionInfo: string; currentPin: string; appKey: string; moduleKey: string }
-
-  async function member(): Promise<Member> {
-    return (await api.inject({ method: 'POST', url: '/__control/session', payload: {} })).json()
-  }
-
   /** A keyed request as the app's request client sends it. */
-  async function keyed(m: Member | undefined, op: string, data: Record<string, unknown>) {
-    const reply = await api.inject({
-      method: 'POST',
-      url: `/?apiCode=${P}${op}`,
-      headers: {
-        'content-type': 'application/json',
-        tenantFlag: '2',
-        'X-Requested-With': 'XMLHttpRequest',
-        'qv-token': `wbe_pvo_session=${m?.sessionInfo ?? ''};wbe_pvo_pin=${m?.currentPin ?? ''};`,
-        tenantId: TENANT_ID,
-      },
-      payload: JSON.stringify({
-        data: { ...(m && { appKey: m.appKey, moduleKey: m.moduleKey }), tenantCode: TENANT_CODE, ...data },
-        requestId: Date.now(),
-        tenantId: TENANT_ID,
-        erpTenantId: TENANT_ID,
-        ...(m && { pin: m.currentPin }),
-      }),
-    })
-    return reply.json() as Answer
-  }
+  const keyed = (m: Member | undefined, op: string, data: Record<string, unknown>) =>
+    keyedPost(USER + op, { tenantCode: TENANT_CODE, ...data }, m)
 
   it('changes it with the step code of the checked SMS code, once', async () => {
     const m = await member()

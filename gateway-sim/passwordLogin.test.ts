@@ -1,49 +1,26 @@
 // @vitest-environment node
 import { constants, createHash, createPublicKey, publicEncrypt, randomBytes } from 'node:crypto'
 import { runInNewContext } from 'node:vm'
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildGateway } from './app'
-import { readConfig } from './config'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { FINGERPRINT_SCRIPTS } from './fingerprint'
 import { REG_OPERATOR_ID } from './fixtures/passwordMembers'
 import { LOGIN_RESULT } from './handlers/passwordLogin'
 import { setPassword } from './passwords'
 import { decryptPassword } from './rsa'
+import { collectSentCodes, gatewayClient, P, TENANT_CODE, testGateway } from './testing'
 
-const gateway = await buildGateway(readConfig({}))
+const gateway = await testGateway()
 const { api, pages } = gateway.services
-afterAll(() => gateway.close())
+const { reset, direct } = gatewayClient(api)
 
-const P = 'kavgw.zun.b2c.v1.c.'
-const TENANT_CODE = 'osmpk81'
 const LIN = { mobile: '13800001111', password: 'Corvana2027' }
 const ZHOU = { mobile: '13900002222', password: 'Zhou_2222' }
 
-// Sent codes are read from the gateway's log line, as a developer would read them.
-let sentCodes: string[] = []
-beforeEach(async () => {
-  await api.inject({ method: 'POST', url: '/__control/reset' })
-  sentCodes = []
-  vi.spyOn(console, 'log').mockImplementation((line: string) => {
-    const code = /SMS code for \S+: (\d{6})$/.exec(line)?.[1]
-    if (code) sentCodes.push(code)
-  })
-})
-afterEach(() => vi.restoreAllMocks())
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Answer = { code: unknown; data: any; msg?: string }
+beforeEach(reset)
+const sentCodes = collectSentCodes()
 
 /** A login-family request as the app sends it: the page's record and no client headers. */
-async function post(op: string, body: Record<string, unknown>): Promise<Answer> {
-  const reply = await api.inject({
-    method: 'POST',
-    url: `/?apiCode=${P}${op}`,
-    headers: { 'content-type': 'application/json' },
-    payload: JSON.stringify(body),
-  })
-  return reply.json() as Answer
-}
+const post = (op: string, body: Record<string, unknown>) => direct(P + op, body)
 
 const digest = (text: string) => createHash('md5').update(text, 'utf8').digest('hex').toUpperCase()
 

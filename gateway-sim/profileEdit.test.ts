@@ -1,22 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildGateway } from './app'
-import { readConfig } from './config'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { PACKAGES } from './fixtures/packages'
+import { gatewayClient, P, testGateway, type Answer, type Member } from './testing'
 
-const gateway = await buildGateway(readConfig({}))
+const gateway = await testGateway()
 const { api } = gateway.services
-afterAll(() => gateway.close())
+const client = gatewayClient(api)
+const { member, reset } = client
 
-const P = 'kavgw.zun.b2c.v1.c.'
-const TENANT_ID = '100000001'
 const APP_ID = 'cpmember01'
 const LIN = '13800001111'
 const ZHOU = '13900002222'
 const NEW_NUMBER = '13700003333'
-
-type Member = { sessionInfo: string; currentPin: string; appKey: string; moduleKey: string }
-type Reply = { code: unknown; data: unknown; errorDesc?: string }
 
 // SMS codes go to the gateway's log; the tests read them there, by the masked number.
 const printed: string[] = []
@@ -29,37 +24,11 @@ function lastCodeFor(mobile: string): string {
 beforeEach(async () => {
   printed.length = 0
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)))
-  await api.inject({ method: 'POST', url: '/__control/reset' })
-})
-
-async function member(mobile: string): Promise<Member> {
-  return (await api.inject({ method: 'POST', url: '/__control/session', payload: { mobile } })).json()
-}
-
-const token = (m?: Member) => `wbe_pvo_session=${m?.sessionInfo ?? ''};wbe_pvo_pin=${m?.currentPin ?? ''};`
-const headers = (m?: Member) => ({
-  tenantFlag: '2',
-  'X-Requested-With': 'XMLHttpRequest',
-  'qv-token': token(m),
-  tenantId: TENANT_ID,
+  await reset()
 })
 
 /** A keyed POST as the app's request client sends it. */
-async function post(code: string, data: Record<string, unknown>, m: Member): Promise<Reply> {
-  const reply = await api.inject({
-    method: 'POST',
-    url: `/?apiCode=${P}${code}`,
-    headers: { 'content-type': 'application/json', ...headers(m) },
-    payload: JSON.stringify({
-      data: { appKey: m.appKey, moduleKey: m.moduleKey, ...data },
-      requestId: 1767225600000,
-      tenantId: TENANT_ID,
-      erpTenantId: TENANT_ID,
-      pin: m.currentPin,
-    }),
-  })
-  return reply.json()
-}
+const post = (code: string, data: Record<string, unknown>, m: Member) => client.keyedPost(P + code, data, m)
 
 const basic = async (m: Member) => (await post('login.userBasic', { appId: APP_ID }, m)).data
 
@@ -107,7 +76,7 @@ describe('phone change', () => {
     post('login.sendNewMobileCode', { tenantCode: 'osmpk81', pin: m.currentPin, mobile, stepCode }, m)
   const update = (m: Member, mobile: string, stepCode: unknown, authCode: string) =>
     post('login.updateMobile', { tenantCode: 'osmpk81', pin: m.currentPin, mobile, stepCode, authCode }, m)
-  const resultOf = (reply: Reply) => (reply.data as { result: string }).result
+  const resultOf = (reply: Answer) => (reply.data as { result: string }).result
 
   async function verifiedCurrent(m: Member): Promise<string> {
     await send(m)
@@ -173,12 +142,8 @@ describe('phone change', () => {
 
 describe('update packages', () => {
   it('tells guests and members the current package, which the gateway serves', async () => {
-    const reply = await api.inject({
-      method: 'GET',
-      url: `/?apiCode=${P}vxo.getAppUrl`,
-      headers: headers(),
-    })
-    const address = (reply.json() as Reply).data as string
+    const { answer } = await client.call(P + 'vxo.getAppUrl', { method: 'GET' })
+    const address = answer.data as string
     expect(address).toBe(`http://127.0.0.1:${gateway.config.ports.api}/packages/${PACKAGES.current}`)
     const file = await api.inject({ method: 'GET', url: new URL(address).pathname })
     expect([file.statusCode, file.headers['content-type']]).toEqual([200, 'application/octet-stream'])

@@ -1,63 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildGateway } from './app'
-import { readConfig } from './config'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { messagesOf } from './messages'
 import { updateProfile } from './profiles'
+import { gatewayClient, P, testGateway, type Member } from './testing'
 import { setVerified } from './verification'
 
-const gateway = await buildGateway(readConfig({}))
+const gateway = await testGateway()
 const { api, upload } = gateway.services
-afterAll(() => gateway.close())
-beforeEach(() => api.inject({ method: 'POST', url: '/__control/reset' }))
+const client = gatewayClient(api)
+const { member, reset } = client
+beforeEach(reset)
 
-const P = 'kavgw.zun.b2c.v1.c.'
-const TENANT_ID = '100000001'
 const APP_ID = 'cpmember01'
 const WITH_AVATAR = '13800001111'
 const WITHOUT_AVATAR = '13900002222'
 
-type Member = { sessionInfo: string; currentPin: string; appKey: string; moduleKey: string }
-
-async function member(mobile: string): Promise<Member> {
-  return (await api.inject({ method: 'POST', url: '/__control/session', payload: { mobile } })).json()
-}
-
-const headers = (m?: Member) => ({
-  tenantFlag: '2',
-  'X-Requested-With': 'XMLHttpRequest',
-  'qv-token': `wbe_pvo_session=${m?.sessionInfo ?? ''};wbe_pvo_pin=${m?.currentPin ?? ''};`,
-  tenantId: TENANT_ID,
-})
-
-const common = (m?: Member) => ({
-  requestId: 1767225600000,
-  tenantId: TENANT_ID,
-  erpTenantId: TENANT_ID,
-  ...(m ? { pin: m.currentPin } : {}),
-})
-
 /** A keyed POST as the app's request client sends it (a guest without a member). */
-async function post(code: string, data: Record<string, unknown>, m?: Member) {
-  const keys = m ? { appKey: m.appKey, moduleKey: m.moduleKey } : {}
-  const reply = await api.inject({
-    method: 'POST',
-    url: `/?apiCode=${P}${code}`,
-    headers: { 'content-type': 'application/json', ...headers(m) },
-    payload: JSON.stringify({ data: { ...keys, ...data }, ...common(m) }),
-  })
-  return reply.json() as { code: unknown; data: unknown }
-}
+const post = (code: string, data: Record<string, unknown>, m?: Member) => client.keyedPost(P + code, data, m)
 
 /** The verification query: a GET whose keyed body travels in the query string. */
-async function verifyQuery(m: Member) {
-  const query = new URLSearchParams({
-    apiCode: P + 'moutaiEvent.verifyQuery',
-    data: JSON.stringify({ appKey: m.appKey, moduleKey: m.moduleKey }),
-    ...Object.fromEntries(Object.entries(common(m)).map(([k, v]) => [k, String(v)])),
-  })
-  return (await api.inject({ method: 'GET', url: `/?${query}`, headers: headers(m) })).json()
-}
+const verifyQuery = (m: Member) => client.keyedGet(P + 'moutaiEvent.verifyQuery', {}, m)
 
 const pinOf = (mobile: string) => [...gateway.state.members.values()].find((m) => m.mobile === mobile)!
 
@@ -85,7 +47,7 @@ describe("the member's basic record", () => {
       nickName: '周一鸣',
       imgUrl: 'http://127.0.0.1:8788/pictures/u1.png',
     })
-    await api.inject({ method: 'POST', url: '/__control/reset' })
+    await reset()
     const again = await member(WITHOUT_AVATAR)
     expect((await post('login.userBasic', { appId: APP_ID }, again)).data).toMatchObject({ imgUrl: '' })
   })
@@ -124,7 +86,7 @@ describe('unread messages and the verification state', () => {
     expect(await verifyQuery(zhou)).toMatchObject({ code: 0, data: false })
     setVerified(gateway.state, zhou.currentPin)
     expect((await verifyQuery(zhou)).data).toBe(true)
-    await api.inject({ method: 'POST', url: '/__control/reset' })
+    await reset()
     expect((await verifyQuery(await member(WITHOUT_AVATAR))).data).toBe(false)
   })
 })

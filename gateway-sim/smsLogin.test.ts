@@ -1,39 +1,24 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildGateway } from './app'
-import { readConfig } from './config'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TENANT } from './fixtures/tenant'
 import { CODE_TTL_MS, MAX_WRONG_CODES, QUICK_LOGIN_PIN, setSmsPrinter } from './handlers/smsLogin'
+import { gatewayClient, P, testGateway } from './testing'
 
-const gateway = await buildGateway(readConfig({}))
-const { api } = gateway.services
-afterAll(() => gateway.close())
+const gateway = await testGateway()
+const { reset, direct } = gatewayClient(gateway.services.api)
 
-const P = 'kavgw.zun.b2c.v1.c.'
 const MOBILE = '13912345678'
 
 let printed: string[]
 beforeEach(async () => {
-  await api.inject({ method: 'POST', url: '/__control/reset' })
+  await reset()
   printed = []
   setSmsPrinter((line) => printed.push(line))
   vi.stubEnv('GATEWAY_TEST_MODE', '')
 })
 afterEach(() => vi.restoreAllMocks())
 
-// The tests read answers field by field.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Answer = { code: unknown; data: any; errorDesc?: string }
-
-async function post(op: string, body: unknown, headers: Record<string, string> = {}): Promise<Answer> {
-  const reply = await api.inject({
-    method: 'POST',
-    url: `/?apiCode=${P}${op}`,
-    headers: { 'content-type': 'application/json', ...headers },
-    payload: JSON.stringify(body),
-  })
-  return reply.json() as Answer
-}
+const post = (op: string, body: unknown, headers?: Record<string, string>) => direct(P + op, body, headers)
 
 const common = () => ({ requestId: Date.now(), tenantId: TENANT.loginTenantId })
 const sendCode = (mobile = MOBILE) =>
@@ -112,7 +97,7 @@ describe('SMS-code login', () => {
 
   it('forgets codes and locks on reset', async () => {
     await sendCode()
-    await api.inject({ method: 'POST', url: '/__control/reset' })
+    await reset()
     expect((await sendCode()).data.code).toBe(1)
   })
 })

@@ -1,11 +1,8 @@
 // @vitest-environment node
-import { afterAll, describe, expect, it } from 'vitest'
-import { buildGateway } from './app'
-import { readConfig } from './config'
+import { describe, expect, it } from 'vitest'
+import { testGateway } from './testing'
 
-const gateway = await buildGateway(readConfig({}))
-const { pages } = gateway.services
-afterAll(() => gateway.close())
+const { pages } = (await testGateway()).services
 
 const open = (url: string) => pages.inject({ url })
 const titleOf = (html: string) => /<title>(.*?)<\/title>/s.exec(html)?.[1]

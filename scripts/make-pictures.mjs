@@ -454,6 +454,17 @@ const SAMPLE_GOODS = [
 
 const gw = (name) => `${GATEWAY}/${name}.png`
 
+/** A picture drawn from one SVG scene of its own size. */
+const svgPicture = (out, width, height, inner, options = {}) => ({
+  out,
+  width,
+  height,
+  ...options,
+  html: svg(width, height, inner),
+})
+// Small pictures the app shows at 1/3 of their pixels, on whatever lies under them.
+const DENSE = { scale: 3, transparent: true }
+
 export const PICTURES = [
   {
     out: 'public/static/home/home_bg.png',
@@ -1000,6 +1011,114 @@ export const PICTURES = [
     height: 300,
     html: product(inner),
   })),
+  // The mine tab: the user card's icons and verification tags and the guest avatar, drawn at 3x for the
+  // phone's density, and the card's ground and a member's avatar served by the local gateway.
+  svgPicture(
+    'public/static/my/default_avator.png',
+    80,
+    80,
+    `
+    <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff4f2"/><stop offset="1" stop-color="#ffd9d4"/></linearGradient></defs>
+    <circle cx="40" cy="40" r="40" fill="url(#g)"/>
+    <clipPath id="c"><circle cx="40" cy="40" r="40"/></clipPath>
+    <g clip-path="url(#c)" fill="#f3a59b">
+      <circle cx="40" cy="31" r="14"/>
+      <path d="M12 80c2-18 13-28 28-28s26 10 28 28Z"/>
+    </g>`,
+    DENSE,
+  ),
+  ...[
+    // The membership code: a QR outline.
+    [
+      'my_vipcode',
+      `<g fill="none" stroke="#fff" stroke-width="1.8" stroke-linejoin="round">
+      <rect x="3" y="3" width="7" height="7" rx="1.5"/><rect x="14" y="3" width="7" height="7" rx="1.5"/>
+      <rect x="3" y="14" width="7" height="7" rx="1.5"/></g>
+    <g fill="#fff"><rect x="5.6" y="5.6" width="1.8" height="1.8"/><rect x="16.6" y="5.6" width="1.8" height="1.8"/>
+      <rect x="5.6" y="16.6" width="1.8" height="1.8"/><rect x="14" y="14" width="3" height="3" rx=".6"/>
+      <rect x="18" y="18" width="3" height="3" rx=".6"/><rect x="18" y="14" width="3" height="2" rx=".6"/>
+      <rect x="14" y="18.5" width="2.5" height="2.5" rx=".6"/></g>`,
+    ],
+    // Messages: a bell.
+    [
+      'my_message',
+      `<path d="M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15Z" fill="none" stroke="#fff" stroke-width="1.8" stroke-linejoin="round"/>
+    <path d="M10 21.2a2.2 2.2 0 0 0 4 0" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>
+    <path d="M12 3v2" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>`,
+    ],
+    // Settings: a gear.
+    [
+      'my_Settings',
+      `<path d="M10.3 3h3.4l.5 2.4 1.6.9 2.3-.8 1.7 2.9-1.8 1.6v1.9l1.8 1.6-1.7 2.9-2.3-.8-1.6.9-.5 2.4h-3.4l-.5-2.4-1.6-.9-2.3.8-1.7-2.9 1.8-1.6v-1.9L4.2 8.4l1.7-2.9 2.3.8 1.6-.9Z"
+      fill="none" stroke="#fff" stroke-width="1.7" stroke-linejoin="round" transform="translate(0 1.2)"/>
+    <circle cx="12" cy="12.2" r="3" fill="none" stroke="#fff" stroke-width="1.7"/>`,
+    ],
+  ].map(([name, inner]) => svgPicture(`public/static/my/${name}.png`, 24, 24, inner, DENSE)),
+  // Verified: a gold pill with a shield.
+  svgPicture(
+    'public/static/my/my_verified.png',
+    58,
+    20,
+    `
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffe4a8"/><stop offset="1" stop-color="${GOLD}"/></linearGradient></defs>
+    <rect width="58" height="20" rx="10" fill="url(#g)"/>
+    <path d="M10 4.5l5 1.8v3.9c0 3-2.2 4.8-5 5.8-2.8-1-5-2.8-5-5.8V6.3Z" fill="#9a5b12"/>
+    <path d="M7.8 10l1.6 1.6 3-3" fill="none" stroke="#ffe4a8" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>
+    <text x="35" y="14" text-anchor="middle" font-size="11" font-weight="700" fill="#7a4510" style="${FONT}">已认证</text>`,
+    DENSE,
+  ),
+  // Not verified: a translucent pill that asks for a tap.
+  svgPicture(
+    'public/static/my/my_unverified.png',
+    58,
+    20,
+    `
+    <rect x=".5" y=".5" width="57" height="19" rx="9.5" fill="rgba(0,0,0,.18)" stroke="rgba(255,255,255,.75)"/>
+    <path d="M10 5.2l4 1.5v3.2c0 2.5-1.8 4-4 4.8-2.2-.8-4-2.3-4-4.8V6.7Z" fill="none" stroke="#fff" stroke-width="1.1"/>
+    <text x="31" y="13.8" text-anchor="middle" font-size="10.5" font-weight="500" fill="#fff" style="${FONT}">未认证</text>
+    <path d="M48.5 7.2l2.8 2.8-2.8 2.8" fill="none" stroke="#fff" stroke-width="1.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+    DENSE,
+  ),
+  // A member's avatar: an illustrated portrait.
+  svgPicture(
+    gw('avatar-lin-xiaoman'),
+    240,
+    240,
+    `
+    <defs>
+      <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffe9d6"/><stop offset="1" stop-color="#ffc9b5"/></linearGradient>
+      <linearGradient id="coat" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e2303c"/><stop offset="1" stop-color="#b8101f"/></linearGradient>
+    </defs>
+    <rect width="240" height="240" fill="url(#bg)"/>
+    <circle cx="190" cy="52" r="26" fill="#fff" opacity=".45"/>
+    <path d="M64 118c-10 48 4 92 16 110h80c12-18 26-62 16-110Z" fill="#3b2622"/>
+    <path d="M34 240c6-44 40-66 86-66s80 22 86 66Z" fill="url(#coat)"/>
+    <path d="M100 176l20 26 20-26Z" fill="#fff" opacity=".9"/>
+    <rect x="106" y="150" width="28" height="30" rx="10" fill="#f7c9a9"/>
+    <ellipse cx="120" cy="116" rx="42" ry="48" fill="#fbd8bd"/>
+    <path d="M76 112c0-40 20-60 46-60 30 0 46 22 44 58-14-6-30-22-36-38-10 20-32 36-54 40Z" fill="#3b2622"/>
+    <ellipse cx="104" cy="122" rx="4.5" ry="5.5" fill="#3b2622"/><ellipse cx="138" cy="122" rx="4.5" ry="5.5" fill="#3b2622"/>
+    <ellipse cx="96" cy="138" rx="8" ry="5" fill="#f59a8b" opacity=".55"/><ellipse cx="146" cy="138" rx="8" ry="5" fill="#f59a8b" opacity=".55"/>
+    <path d="M110 144c6 6 16 6 22 0" fill="none" stroke="#c2504a" stroke-width="3.5" stroke-linecap="round"/>
+    <circle cx="80" cy="140" r="4" fill="${GOLD}"/><circle cx="162" cy="140" r="4" fill="${GOLD}"/>`,
+  ),
+  // The user card's ground: brand red with a warm light, faint rings and sparkles; the card draws on it.
+  svgPicture(
+    gw('userinfo-bg-red'),
+    750,
+    240,
+    `
+    <defs>
+      <linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f0273a"/><stop offset=".55" stop-color="${RED}"/><stop offset="1" stop-color="#b30a1c"/></linearGradient>
+      <radialGradient id="l" cx=".85" cy=".1" r=".6"><stop offset="0" stop-color="#ffb36b" stop-opacity=".55"/><stop offset="1" stop-color="#ffb36b" stop-opacity="0"/></radialGradient>
+    </defs>
+    <rect width="750" height="240" fill="url(#g)"/>
+    <rect width="750" height="240" fill="url(#l)"/>
+    <circle cx="660" cy="210" r="120" fill="none" stroke="#fff" stroke-opacity=".08" stroke-width="28"/>
+    <circle cx="700" cy="-20" r="90" fill="none" stroke="#fff" stroke-opacity=".07" stroke-width="18"/>
+    <path d="M0 190c160-40 320 30 480 0s200-40 270-20V240H0Z" fill="#000" opacity=".06"/>
+    <g fill="#fff" opacity=".18"><path d="M560 40l3 9 9 3-9 3-3 9-3-9-9-3 9-3Z"/><path d="M470 150l2 6 6 2-6 2-2 6-2-6-6-2 6-2Z"/></g>`,
+  ),
 ]
 
 export { banner }
@@ -1009,7 +1128,11 @@ async function main(filter) {
   try {
     for (const picture of PICTURES) {
       if (filter && !basename(picture.out).includes(filter)) continue
-      const page = await browser.newPage({ viewport: { width: picture.width, height: picture.height } })
+      // Width and height are CSS pixels; a scale draws the file that many times larger, for dense screens.
+      const page = await browser.newPage({
+        viewport: { width: picture.width, height: picture.height },
+        deviceScaleFactor: picture.scale ?? 1,
+      })
       const ground = picture.transparent ? 'background:transparent' : ''
       await page.setContent(
         `<html><body style="margin:0;position:relative;width:100vw;height:100vh;overflow:hidden;${ground}">${picture.html}</body></html>`,

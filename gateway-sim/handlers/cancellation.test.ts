@@ -1,59 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildGateway } from '../app'
-import { readConfig } from '../config'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { gatewayClient, P, testGateway, type Answer, type Member } from '../testing'
 import { CANCELLATION_BLOCKED } from './cancellation'
 
-const gateway = await buildGateway(readConfig({}))
-const { api } = gateway.services
-afterAll(() => gateway.close())
-beforeEach(() => api.inject({ method: 'POST', url: '/__control/reset' }))
+const gateway = await testGateway()
+const { member, reset, keyedPost, keyedGet } = gatewayClient(gateway.services.api)
+beforeEach(reset)
 
-const P = 'kavgw.zun.b2c.v1.c.'
-const TENANT_ID = '100000001'
 const LIN = '13800001111'
 const ZHOU = '13900002222'
 
-type Member = { sessionInfo: string; currentPin: string; appKey: string; moduleKey: string }
-type Reply = { code: unknown; data: unknown; errorDesc?: string }
-
-async function member(mobile: string): Promise<Member> {
-  return (await api.inject({ method: 'POST', url: '/__control/session', payload: { mobile } })).json()
-}
-
-const headers = (m: Member) => ({
-  tenantFlag: '2',
-  'X-Requested-With': 'XMLHttpRequest',
-  'qv-token': `wbe_pvo_session=${m.sessionInfo};wbe_pvo_pin=${m.currentPin};`,
-  tenantId: TENANT_ID,
-})
-const common = (m: Member) => ({
-  requestId: 1,
-  tenantId: TENANT_ID,
-  erpTenantId: TENANT_ID,
-  pin: m.currentPin,
-})
-const keys = (m: Member) => ({ appKey: m.appKey, moduleKey: m.moduleKey })
-
 /** The query: a keyed GET, its fields in the query string. */
-async function query(m: Member): Promise<Reply> {
-  const fields = new URLSearchParams({
-    apiCode: P + 'userDetailInfo.cancellationQuery',
-    data: JSON.stringify(keys(m)),
-    ...Object.fromEntries(Object.entries(common(m)).map(([k, v]) => [k, String(v)])),
-  })
-  return (await api.inject({ method: 'GET', url: `/?${fields}`, headers: headers(m) })).json()
-}
+const query = (m: Member): Promise<Answer> => keyedGet(P + 'userDetailInfo.cancellationQuery', {}, m)
 
-async function cancel(m: Member, data: Record<string, unknown>): Promise<Reply> {
-  const reply = await api.inject({
-    method: 'POST',
-    url: `/?apiCode=${P}login.cancelAccount`,
-    headers: { 'content-type': 'application/json', ...headers(m) },
-    payload: JSON.stringify({ data: { ...keys(m), ...data }, ...common(m) }),
-  })
-  return reply.json()
-}
+const cancel = (m: Member, data: Record<string, unknown>) => keyedPost(P + 'login.cancelAccount', data, m)
 
 describe('account cancellation', () => {
   it('answers what each member holds; a new member holds nothing', async () => {

@@ -1,31 +1,23 @@
 // @vitest-environment node
 import { createCipheriv } from 'node:crypto'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildGateway } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { readConfig } from '../config'
+import { clientHeaders, gatewayClient, testGateway, wrapped, type Member } from '../testing'
 import { isVerified } from '../verification'
 import { IDENTITY_REFUSED, isIdentityNumber } from './identityVerify'
 
 const lines: string[] = []
 const config = readConfig({})
-const gateway = await buildGateway(config, { log: (line) => lines.push(line) })
-const { api } = gateway.services
-afterAll(() => gateway.close())
+const gateway = await testGateway(config, { log: (line) => lines.push(line) })
+const { member, reset, call } = gatewayClient(gateway.services.api)
 beforeEach(async () => {
-  await api.inject({ method: 'POST', url: '/__control/reset' })
+  await reset()
   lines.length = 0
 })
 
 const VERIFY = 'kavgw.zun.b2c.v1.c.moutaiEvent.verifyail'
-const TENANT_ID = '100000001'
 const ZHOU = '13900002222'
 const GOOD_ID = '310115198806154324'
-
-type Member = { sessionInfo: string; currentPin: string }
-
-async function member(mobile: string): Promise<Member> {
-  return (await api.inject({ method: 'POST', url: '/__control/session', payload: { mobile } })).json()
-}
 
 // The app's key by default: what the app encrypts, the gateway reads.
 const encrypt = (text: string, key = config.aesKey) => {
@@ -35,25 +27,7 @@ const encrypt = (text: string, key = config.aesKey) => {
 
 /** The verification as the app sends it: a flat body whose `data` holds the three ciphers. */
 async function verify(m: Member, data: Record<string, unknown>) {
-  const reply = await api.inject({
-    method: 'POST',
-    url: `/?apiCode=${VERIFY}`,
-    headers: {
-      'content-type': 'application/json',
-      tenantFlag: '2',
-      'X-Requested-With': 'XMLHttpRequest',
-      'qv-token': `wbe_pvo_session=${m.sessionInfo};wbe_pvo_pin=${m.currentPin};`,
-      tenantId: TENANT_ID,
-    },
-    payload: JSON.stringify({
-      data,
-      requestId: 1,
-      tenantId: TENANT_ID,
-      erpTenantId: TENANT_ID,
-      pin: m.currentPin,
-    }),
-  })
-  return reply.json() as { code: unknown; data: unknown; errorDesc?: string }
+  return (await call(VERIFY, { body: wrapped(data, m), headers: clientHeaders(m) })).answer
 }
 
 const identity = (phone: string, id: string, name: string) => ({
@@ -69,7 +43,7 @@ describe('identity verification', () => {
     expect(await verify(zhou, identity(ZHOU, GOOD_ID, '周一鸣'))).toMatchObject({ code: 0, data: true })
     expect(isVerified(gateway.state, zhou.currentPin)).toBe(true)
 
-    await api.inject({ method: 'POST', url: '/__control/reset' })
+    await reset()
     expect(isVerified(gateway.state, zhou.currentPin)).toBe(false)
   })
 

@@ -1,7 +1,7 @@
 import { reactive, ref, shallowRef, watch, type Ref } from 'vue'
 import { getPageConfigData, getPagebaseInfo } from '@/api'
 import { onNetworkStatusChange } from '@/platform/network'
-import { onLoad, onUnload } from '@/platform/pages'
+import { onLoad, onUnload, stopPullDownRefresh } from '@/platform/pages'
 import { getStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { STORAGE_KEYS } from '@/store/keys'
 import { tenantCode } from './http'
@@ -241,6 +241,23 @@ export function usePageBuilder({ pageType, cacheKey }: PageBuilderOptions): Page
     getBaseCodeData,
     getIndexConfig,
     filterQvNotification,
+  }
+}
+
+/**
+ * A host page's pull-down: the base codes only while no app key is stored, then the configuration, then
+ * the host's own refresh events. The indicator stops however the calls went.
+ */
+export async function refreshFloors(
+  builder: Pick<PageBuilder, 'getBaseCodeData' | 'getIndexConfig'>,
+  flush: () => void,
+): Promise<void> {
+  try {
+    if (!getStorageSync(STORAGE_KEYS.appKey)) await builder.getBaseCodeData()
+    await builder.getIndexConfig()
+    flush()
+  } finally {
+    stopPullDownRefresh()
   }
 }
 
