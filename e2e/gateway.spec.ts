@@ -180,8 +180,13 @@ test('the page builder operations and the store search get the fixture answers',
   expect(stores.data[0]).toMatchObject({ storeName: 'Corvana 武林店', distance: expect.any(Number) })
   expect(stores.data).toHaveLength(stores.total)
 
-  // On the wire: the client's headers and the keyed body with the tenant fields.
-  const guestSearch = (await gateway.requests(STORE_SEARCH)).at(-1)
+  // On the wire: the client's headers and the keyed body with the tenant fields. The home page's location
+  // bar searches too, so this test's own request is picked out by its position.
+  const ours = async () =>
+    (await gateway.requests(STORE_SEARCH)).filter(
+      (r) => (r.body as { data?: { latitude?: number } }).data?.latitude === searchNear.latitude,
+    )
+  const guestSearch = (await ours()).at(-1)
   expect(guestSearch).toMatchObject({
     session: 'guest',
     headers: { tenantFlag: '2', 'X-Requested-With': 'XMLHttpRequest', tenantId: '100000001' },
@@ -192,7 +197,7 @@ test('the page builder operations and the store search get the fixture answers',
   // A member's search carries the session's keys and pin, and the gateway takes it.
   const member = await logIn(page, gateway)
   expect((await callApi(page, 'getStoreItemData', searchNear)).ok).toBe(true)
-  expect((await gateway.requests(STORE_SEARCH)).at(-1)).toMatchObject({
+  expect((await ours()).at(-1)).toMatchObject({
     session: 'valid',
     body: { data: { appKey: member.appKey, moduleKey: member.moduleKey }, pin: '***' },
     answer: { code: 0 },
