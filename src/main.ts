@@ -12,7 +12,7 @@ import { useAppStore } from './store'
 import { installTestHandle } from './testHandle'
 import { wrapImagePicker } from './utils/imagePicker'
 import { runLaunchHandler } from './utils/launch'
-import { pv } from './utils/tools'
+import { pv } from './utils/pv'
 import type { JumpLink } from './utils/linkRouter'
 // The request client installs the navigation guard as it loads: before the first page can open.
 import './utils/http'

@@ -1,6 +1,6 @@
 import type * as permission from './platform/permission'
 import type { configPageJump } from './utils/linkRouter'
-import type { pv } from './utils/tools'
+import type { pv } from './utils/pv'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -1,10 +1,5 @@
 import { settings } from '@/config/settings'
 import { aesDecrypt, aesEncrypt } from '@/platform/crypto'
-import { getStorageSync } from '@/platform/storage'
-import { STORAGE_KEYS } from '@/store/keys'
-import { nativeApp } from './appModule'
-import { log } from './logger'
-import { getSessionRecord } from './session'
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 
@@ -106,34 +101,5 @@ export function decrypt(cipherText: string): string {
   return aesDecrypt(cipherText, settings.aesKey)
 }
 
-export type PvExtra = Record<string, unknown>
-
-function recordPv(idField: 'pageId' | 'eventId', id: string, extra: PvExtra, type: 'page' | 'click'): void {
-  try {
-    // Ours win over the caller's fields and come after them; JSON leaves out absent ones (a guest's pin).
-    const own = new Set<string>([idField, 'user_pin', 'tyid', 'type'])
-    const record = {
-      ...Object.fromEntries(Object.entries(extra).filter(([key]) => !own.has(key))),
-      [idField]: id,
-      user_pin: getSessionRecord()?.currentPin,
-      tyid: getStorageSync(STORAGE_KEYS.tenantId),
-      type,
-    }
-    nativeApp.recordLogFromH5(record)
-  } catch {
-    // A page view must never break the page that reports it.
-    log('【ERROR】', 'pv', type, id)
-  }
-}
-
-/** Hands a page view to the native module. */
-export function pvPage(pageId: string, extra: PvExtra = {}): void {
-  recordPv('pageId', pageId, extra, 'page')
-}
-
-/** Hands a click to the native module. */
-export function pvClick(eventId: string, extra: PvExtra = {}): void {
-  recordPv('eventId', eventId, extra, 'click')
-}
-
-export const pv = { pvPage, pvClick }
+// Page views live in their own module so that start-up can load them without the ciphers above.
+export { pv, pvClick, pvPage, type PvExtra } from './pv'
