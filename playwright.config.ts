@@ -30,7 +30,8 @@ export default defineConfig<GatewayOptions>({
   fullyParallel: true,
   // The gateway's state is shared by every page: one test at a time.
   workers: 1,
-  retries: 0,
+  // On CI a test that fails once is run again; scripts/test.mjs reports it as flaky so it is not lost.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],

@@ -55,6 +55,7 @@ const e2e = existsSync(e2eFile) ? readJson(e2eFile) : undefined
 if (e2e?.stats) {
   passed += e2e.stats.expected + e2e.stats.flaky
   failed += e2e.stats.unexpected
+  if (e2e.stats.flaky > 0) console.log(`\n${e2e.stats.flaky} browser test(s) passed only on a second run`)
   if (!e2eOk && e2e.stats.unexpected === 0) failed += 1
 } else if (!e2eOk) failed += 1
 
