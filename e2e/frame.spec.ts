@@ -61,6 +61,10 @@ test('navigate, redirect, relaunch and back change the stack in lifecycle order'
     name: '活动',
   })
   await stackCall(page, 'redirectTo', { url: '/pages/address/index' })
+  // A page covered before it has drawn never shows; wait for it to draw, as a member would.
+  await expect
+    .poll(() => page.evaluate(() => window.__cp.trace.includes('pages/address/index:ready')))
+    .toBe(true)
   await stackCall(page, 'navigateTo', { url: '/pages/address/my_address' })
   await expectTop(page, '/pages/address/my_address')
   expect(await trace(page)).toEqual([
