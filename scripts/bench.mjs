@@ -1,14 +1,16 @@
 // `npm run bench`: what a member's phone pays for the app, each number beside a blank Vue page measured in
 // the same run so it can be read against a floor. A benchmark: it prints and writes numbers and never fails
 // on a time.
-import { execFileSync, spawnSync } from 'node:child_process'
+import { execFileSync, spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { build, preview } from 'vite'
 
 process.chdir(fileURLToPath(new URL('..', import.meta.url)))
+const require = createRequire(import.meta.url)
 
 const APP_OUT = 'dist-bench'
 const BLANK_CONFIG = 'bench/blank/vite.config.mjs'
@@ -16,7 +18,17 @@ const BLANK_OUT = '.bench/blank-dist'
 const SIZES_FILE = '.bench/sizes.json'
 const RESULTS_FILE = '.bench/results.json'
 // Clear of the browser tests' and the local gateway's ports; the next free one is taken if busy.
-const PORTS = { app: 4281, blank: 4282 }
+const PORTS = { app: 4281, blank: 4282, gateway: 8761 }
+// The home page draws its floors from the local gateway, which runs beside the benchmark on its own ports.
+const GATEWAY = `http://127.0.0.1:${PORTS.gateway}`
+const GATEWAY_ENV = {
+  GATEWAY_PORT: String(PORTS.gateway),
+  GATEWAY_UPLOAD_PORT: String(PORTS.gateway + 1),
+  GATEWAY_PAGES_PORT: String(PORTS.gateway + 2),
+  GATEWAY_MAP_PORT: String(PORTS.gateway + 3),
+  GATEWAY_LOG_PORT: String(PORTS.gateway + 4),
+  GATEWAY_APP_ORIGINS: `http://127.0.0.1:${PORTS.app}`,
+}
 
 const PAINT_RUNS = 5
 const NAV_CALLS = 30
@@ -64,13 +76,39 @@ function chromiumPath() {
 function buildApp() {
   // The browser-test build: it carries the test handle that drives the page stack.
   const run = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], {
-    env: { ...process.env, VITE_E2E: '1', VITE_OUT_DIR: APP_OUT },
+    env: {
+      ...process.env,
+      VITE_E2E: '1',
+      VITE_OUT_DIR: APP_OUT,
+      VITE_GATEWAY_ORIGIN: GATEWAY,
+      VITE_UPLOAD_ORIGIN: `http://127.0.0.1:${PORTS.gateway + 1}`,
+    },
     encoding: 'utf8',
   })
   if (run.status !== 0) throw new Error(`app build failed:\n${run.stdout}${run.stderr}`)
 }
 
 /** Entry sizes as the build's own size report counts them. */
+async function startGateway() {
+  const tsx = join(dirname(require.resolve('tsx/package.json')), 'dist/cli.mjs')
+  const child = spawn(process.execPath, [tsx, 'gateway-sim/server.ts'], {
+    env: { ...process.env, ...GATEWAY_ENV },
+    stdio: 'ignore',
+  })
+  cleanups.push(async () => {
+    child.kill('SIGTERM')
+  })
+  for (let waited = 0; waited < WAIT_MS; waited += 200) {
+    try {
+      if ((await fetch(`${GATEWAY}/__control/requests`)).ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+  throw new Error('the local gateway did not start')
+}
+
 function entrySizes(outDir) {
   rmSync(SIZES_FILE, { force: true })
   const run = spawnSync(process.execPath, ['scripts/sizes.mjs'], {
@@ -375,7 +413,8 @@ async function main() {
   const started = Date.now()
   mkdirSync('.bench', { recursive: true })
 
-  console.log('building the app (browser-test build) and the blank page…')
+  console.log('starting the local gateway, building the app (browser-test build) and the blank page…')
+  await startGateway()
   buildApp()
   await build({ configFile: BLANK_CONFIG, logLevel: 'warn' })
   const entries = { blank: entrySizes(BLANK_OUT), app: entrySizes(APP_OUT) }
