@@ -44,7 +44,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** Date-time texts come as "2027-01-01 10:00:00"; with "/" every engine reads them as local time. */
-function localTime(text: unknown): number {
+export function localTime(text: unknown): number {
   return typeof text === 'string' ? new Date(text.replace(/-/g, '/')).getTime() : Number.NaN
 }
 

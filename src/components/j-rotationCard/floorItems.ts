@@ -1,4 +1,5 @@
 import { configPageJump, type JumpLink } from '@/utils/linkRouter'
+import { localTime } from '@/utils/pageBuilder'
 
 export type StoreId = string | number
 
@@ -28,11 +29,6 @@ const isSet = (value: unknown) => value !== undefined && value !== null && value
 export function servesStore(storeIds: unknown, storeId: StoreId | undefined): boolean {
   if (!Array.isArray(storeIds)) return false
   return storeIds.includes(EVERY_STORE) || (storeId !== undefined && storeIds.includes(storeId))
-}
-
-/** Operators write "2027-03-01 10:00:00"; with "/" every engine reads it as local time. */
-function localTime(text: unknown): number {
-  return typeof text === 'string' ? new Date(text.replace(/-/g, '/')).getTime() : Number.NaN
 }
 
 /** Valid strictly inside its window; a missing bound leaves that side open, an unreadable one closes it. */
