@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { registerGlobalComponents } from './components/registry'
+import { registerGlobalComponents } from './components/floors/registry'
 import { pagesConfig } from './config/pages'
 import { media } from './platform/media'
 import * as permission from './platform/permission'

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import PendingPage from '@/components/PendingPage.vue'
+import PendingPage from '@/components/widgets/PendingPage.vue'
 import { APP_NAME, TAB_BAR, WINDOW_DEFAULTS } from './app'
 import { ROUTES } from './routes'
 import type { PagesConfig } from '@/platform/pages'

@@ -7,7 +7,7 @@ import StoreListPage from './index.vue'
 const loadMore = vi.fn()
 
 vi.mock('@/utils/tools', () => ({ pvPage: vi.fn() }))
-vi.mock('./components/store.vue', () => ({
+vi.mock('@/features/store/store-list.vue', () => ({
   default: defineComponent({ setup: (_props, { expose }) => (expose({ loadMore }), () => null) }),
 }))
 

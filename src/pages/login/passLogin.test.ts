@@ -21,7 +21,7 @@ const { pagesConfig } = await import('@/config/pages')
 const { configurePages, getCurrentPages, navigateTo, reLaunch } = await import('@/platform/pages')
 const { getStorageSync, removeStorageSync } = await import('@/platform/storage')
 const { mountAsPage } = await import('@/test/page')
-const FingerprintStrip = (await import('@/components/fingerprint-strip/fingerprint-strip.vue')).default
+const FingerprintStrip = (await import('@/features/login/fingerprint-strip/fingerprint-strip.vue')).default
 const PassLogin = (await import('./passLogin.vue')).default
 
 const MOBILE = '13912345678'

@@ -35,7 +35,7 @@ vi.mock('@/platform/pages', async (original) => ({
 const { mountAsPage } = await import('@/test/page')
 const { on, off } = await import('@/platform/bus')
 const { getStorageSync, setStorageSync } = await import('@/platform/storage')
-const { nicknameProblem } = await import('./editProfile')
+const { nicknameProblem } = await import('@/features/account/editProfile')
 const Edit = (await import('./edit.vue')).default
 
 const PIN = 'cpm000001'

@@ -56,7 +56,7 @@ vi.mock('@/platform/update', async (original) => ({
 const { mountAsPage } = await import('@/test/page')
 const { emit, on, off } = await import('@/platform/bus')
 const { setStorageSync, getStorageSync } = await import('@/platform/storage')
-const { DEFAULT_AVATAR } = await import('./profile')
+const { DEFAULT_AVATAR } = await import('@/features/account/profile')
 const Profile = (await import('./index.vue')).default
 
 // The crop view is the platform's; here it only reports what the member did.

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import FullModal from '@/components/full-modal/full-modal.vue'
+import FullModal from '@/components/widgets/full-modal/full-modal.vue'
 import type * as PagesModule from '@/platform/pages'
 import type { AgreementSetting } from '@/utils/agreement'
 import type * as SessionModule from '@/utils/session'

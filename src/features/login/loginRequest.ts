@@ -2,8 +2,8 @@
 // without the request client's headers, common fields or toasts. Each caller tests its own success field.
 import { settings } from '@/config/settings'
 import { request, type HeaderMap, type NetworkError } from '@/platform/network'
-import { baseUrl, tenantCode, type ApiResponse } from './http'
-import { log } from './logger'
+import { baseUrl, tenantCode, type ApiResponse } from '@/utils/http'
+import { log } from '@/utils/logger'
 
 export { tenantCode }
 

@@ -15,8 +15,8 @@ import {
   loginRequestId,
   sameCode,
   tenantCode,
-} from '@/utils/loginRequest'
-import { keepSession, pushQoviData, sessionRecordOf } from '@/utils/loginSession'
+} from '@/features/login/loginRequest'
+import { keepSession, pushQoviData, sessionRecordOf } from '@/features/login/loginSession'
 
 const HOME = '/pages/tabBar/home/index'
 /** The password login's answer that asks for the SMS second factor. */

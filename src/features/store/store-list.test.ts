@@ -14,8 +14,8 @@ import { navigateBack, navigateTo } from '@/platform/pages'
 import { openAppPermissionSettings } from '@/platform/permission'
 import { showLoading } from '@/platform/prompts'
 import { useAppStore } from '@/store'
-import type { StoreQuery, StoreRow } from '@/components/j-locationBar/locationBar'
-import StoreList from './store.vue'
+import type { StoreQuery, StoreRow } from '@/features/store/storeChoice'
+import StoreList from './store-list.vue'
 
 vi.mock('@/api/index', () => ({ getStoreItemData: vi.fn() }))
 vi.mock('@/platform/location', () => ({

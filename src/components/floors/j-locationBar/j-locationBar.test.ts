@@ -10,7 +10,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { useAppStore } from '@/store'
 import { isLoggedIn } from '@/utils/session'
 import LocationBar from './j-locationBar.vue'
-import { chooseStore } from './locationBar'
+import { chooseStore } from '@/features/store/storeChoice'
 
 vi.mock('@/api/index', () => ({ getStoreItemData: vi.fn() }))
 vi.mock('@/platform/location', () => ({

@@ -3,7 +3,7 @@
 import { showToast } from '@/platform/prompts'
 import { getStorageSync, removeStorageSync, setStorage } from '@/platform/storage'
 import { STORAGE_KEYS } from '@/store/keys'
-import { loginRequest, loginRequestId, sameCode, tenantCode } from '@/utils/loginRequest'
+import { loginRequest, loginRequestId, sameCode, tenantCode } from '@/features/login/loginRequest'
 
 export const NEW_PASSWORD_REFUSED = '密码格式有误，请重新输入'
 

@@ -5,7 +5,7 @@ import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { STORAGE_KEYS } from '@/store/keys'
 import type { SessionRecord } from '@/store/types'
-import { log } from './logger'
+import { log } from '@/utils/logger'
 import { answerMessage, LOGIN_API, loginRequest, sameCode } from './loginRequest'
 
 const HOME = '/pages/tabBar/home/index'

@@ -5,7 +5,7 @@ const { request } = vi.hoisted(() => ({ request: vi.fn<(o: RequestOptions) => Pr
 vi.mock('@/platform/network', () => ({ request }))
 
 const { settings } = await import('@/config/settings')
-const { setLogSinks } = await import('./logger')
+const { setLogSinks } = await import('@/utils/logger')
 const { LOGIN_API, loginRequest, loginTenantId, sameCode } = await import('./loginRequest')
 
 const answer = (data: unknown, statusCode = 200): RequestResult => ({ statusCode, data, header: {} })

@@ -1,6 +1,6 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import FullModal from '@/components/full-modal/full-modal.vue'
+import FullModal from '@/components/widgets/full-modal/full-modal.vue'
 import { pagesConfig } from '@/config/pages'
 import { emit } from '@/platform/bus'
 import { configurePages, navigateTo, reLaunch, switchTab } from '@/platform/pages'

@@ -12,7 +12,7 @@ import {
   type StorePage,
   type StoreQuery,
   type StoreRow,
-} from '@/components/j-locationBar/locationBar'
+} from '@/features/store/storeChoice'
 import { useBusListener } from '@/platform/bus'
 import { getLocation, openLocationSettings } from '@/platform/location'
 import { getNetworkType } from '@/platform/network'

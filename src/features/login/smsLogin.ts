@@ -13,8 +13,8 @@ import {
   loginTenantId,
   sameCode,
   tenantCode,
-} from '@/utils/loginRequest'
-import { getPagesFunc, keepSession, pushQoviData, sessionRecordOf } from '@/utils/loginSession'
+} from '@/features/login/loginRequest'
+import { getPagesFunc, keepSession, pushQoviData, sessionRecordOf } from '@/features/login/loginSession'
 
 /** Seconds before another code may be asked for. */
 export const CODE_LOCK_SECONDS = 120

@@ -25,13 +25,13 @@ export const GLOBAL_COMPONENTS: ReadonlyArray<readonly [name: string, file: stri
 ]
 
 // Each is its own chunk, loaded when a page first renders it; none lands in the entry bundle.
-const files = import.meta.glob<{ default: Component }>('./*/*.vue')
+const files = import.meta.glob<{ default: Component }>(['./*/*.vue', '../widgets/full-modal/full-modal.vue'])
 
 /** Registers the global components that are written so far; returns the names registered. */
 export function registerGlobalComponents(app: App): string[] {
   const registered: string[] = []
   for (const [name, file] of GLOBAL_COMPONENTS) {
-    const load = files[`./${file}.vue`]
+    const load = files[`./${file}.vue`] ?? files[`../widgets/${file}.vue`]
     if (!load) continue
     app.component(
       name,
