@@ -137,7 +137,7 @@ function chooseImageInBrowser(options: ChooseImageOptions): void {
 
   cancelPending = cancelled
   input.addEventListener('cancel', cancelled)
-  input.addEventListener('change', async () => {
+  const onPicked = async () => {
     // Picked: a later call must not cancel this one while it compresses.
     if (cancelPending === cancelled) cancelPending = undefined
     const picked = Array.from(input.files ?? []).slice(0, count)
@@ -146,7 +146,8 @@ function chooseImageInBrowser(options: ChooseImageOptions): void {
     const files = onlyCompressed ? await Promise.all(picked.map(compress)) : picked
     const tempFiles = files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, file }))
     settle(() => options.success?.({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles }))
-  })
+  }
+  input.addEventListener('change', () => void onPicked())
   input.click()
 }
 

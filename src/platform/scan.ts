@@ -120,7 +120,7 @@ async function scan(Detector: DetectorClass): Promise<ScanResult> {
       } catch {
         // No frame yet (the camera is still starting): look again.
       }
-      if (!done) timer = setTimeout(poll, POLL_MS)
+      if (!done) timer = setTimeout(() => void poll(), POLL_MS)
     }
 
     const start = async () => {
