@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import './styles/tokens.css'
 import App from './App.vue'
 import { registerGlobalComponents } from './components/floors/registry'
 import { pagesConfig } from './config/pages'
