@@ -2,6 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, reactive } from 'vue'
 import FullModal from './full-modal.vue'
+import type { FullModalType, ModalField, ModalForm } from './types'
 
 type Props = InstanceType<typeof FullModal>['$props']
 
@@ -98,7 +99,9 @@ describe('full-modal', () => {
 
   it('"multiSelect" ticks entries in place and reports the ticked set', async () => {
     const entries = reactive([{ title: '一楼' }, { title: '二楼', flag: true, radioColor: '#E20012' }])
-    const w = open({ type: 'multiSelect', mData: entries })
+    // The caller keeps its own flags from what the list reports.
+    const onChange = (ticked: string[]) => entries.forEach((e) => (e.flag = ticked.includes(e.title)))
+    const w = open({ type: 'multiSelect', mData: entries, onChange })
     const boxes = w.findAll<HTMLInputElement>('input[type="checkbox"]')
     expect(boxes.map((b) => b.element.checked)).toEqual([false, true])
     expect(boxes[0]!.element.style.accentColor).toBe('#001AFF')
@@ -118,7 +121,7 @@ describe('full-modal', () => {
   })
 
   it('"input": built only while open, edits the fields in place and hands them back', async () => {
-    const form = reactive({
+    const form = reactive<ModalForm>({
       title: '填写信息',
       content: [
         { title: '姓名', placeholder: '请输入姓名', content: '' },
@@ -126,7 +129,9 @@ describe('full-modal', () => {
         { title: '密码', type: 'password' as const, content: '' },
       ],
     })
-    const w = open({ type: 'input', value: false, mData: form })
+    // The caller keeps its own fields from what the form reports.
+    const onEdit = (fields: ModalField[]) => (form.content = fields)
+    const w = open({ type: 'input', value: false, mData: form, onEdit })
     expect(w.find('.full-modal__field').exists()).toBe(false)
     await w.setProps({ value: true })
 
@@ -161,7 +166,8 @@ describe('full-modal', () => {
         .get('.full-modal__slot')
         .text(),
     ).toBe('附加')
-    const other = open({ type: 'poster' }, '只有插槽')
+    // Configuration data can name a kind that the type does not list.
+    const other = open({ type: 'poster' as FullModalType }, '只有插槽')
     expect(other.find('.full-modal__box').exists()).toBe(false)
     expect(other.get('.full-modal__slot').text()).toBe('只有插槽')
   })

@@ -1,6 +1,21 @@
-/** What the modal shows; any other value shows only the slot content. */
+import type { StyleValue } from 'vue'
+
+/** The kinds of content the modal shows, one component each. */
 export type FullModalType =
   'default' | 'select' | 'multiSelect' | 'advert' | 'notify' | 'share' | 'input' | 'custom'
+
+/** The frame that every kind shares: the dimmed page, the bar overlays and the mask tap. */
+export interface ModalFrameProps {
+  /** Darkness of the dimmed area, 0 to 1. */
+  opacity?: number
+  zIndex?: number
+  /** A tap on the dimmed area or on a bar overlay closes the modal. */
+  maskEnable?: boolean
+  /** 0: no title-bar overlay; absent or null: the status bar plus the platform's title-bar height. */
+  navHeight?: number | null
+  /** 0: no tab-bar overlay; absent or null: the platform's tab-bar height. */
+  tabbarHeight?: number | null
+}
 
 /** A row of "select", a tile of "share" or a checkbox row of "multiSelect". */
 export interface ModalEntry {
@@ -10,7 +25,7 @@ export interface ModalEntry {
   content?: string
   /** The checkbox colour of a "multiSelect" row. */
   radioColor?: string
-  /** Ticked ("multiSelect"); kept up to date as the member ticks. */
+  /** Ticked when the "multiSelect" list opens; the list reports changes, the caller keeps its flags. */
   flag?: boolean
 }
 
@@ -22,6 +37,18 @@ export interface ModalQuestion {
   confirmText?: string
   cancelColor?: string
   confirmColor?: string
+}
+
+/** The caller's own content under a heading, with up to two buttons ("custom"). */
+export interface ModalCustomProps {
+  title?: string
+  showTitle?: boolean
+  showCancelButton?: boolean
+  showConfirmButton?: boolean
+  cancelButtonText?: string
+  confirmButtonText?: string
+  /** Style of the box; the advert takes it too. */
+  contentStyle?: StyleValue
 }
 
 export interface ModalAdvert {
@@ -40,7 +67,7 @@ export interface ModalNotice {
 
 export type ModalFieldType = 'text' | 'number' | 'password' | 'digit' | 'idcard'
 
-/** A field of "input"; `content` is its value, edited in place. */
+/** A field of "input"; `content` is its value, which the form reports as the member types. */
 export interface ModalField {
   title: string
   type?: ModalFieldType
