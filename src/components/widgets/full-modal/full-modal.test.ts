@@ -1,7 +1,10 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { h, nextTick, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive, ref } from 'vue'
+import CustomModal from './CustomModal.vue'
+import FormModal from './FormModal.vue'
 import FullModal from './full-modal.vue'
+import MultiChoiceModal from './MultiChoiceModal.vue'
 import type { FullModalType, ModalField, ModalForm } from './types'
 
 type Props = InstanceType<typeof FullModal>['$props']
@@ -210,5 +213,47 @@ describe('full-modal', () => {
     await nextTick()
     expect(w.emitted('update:value')).toEqual([[false]])
     expect(isOpen(w)).toBe(false)
+  })
+})
+
+describe('the kinds on their own', () => {
+  // Frozen, so a write into the caller's data throws instead of passing unnoticed.
+  const deepFreeze = <T>(value: T): T => {
+    Object.values(value as object).forEach((v) => typeof v === 'object' && v && deepFreeze(v))
+    return Object.freeze(value)
+  }
+
+  it('the multiple-choice list and the form report what changed and leave the caller’s data alone', async () => {
+    const entries = deepFreeze([{ title: '一楼' }, { title: '二楼', flag: true }])
+    const list = mount(MultiChoiceModal, { props: { value: true, entries } })
+    mounted.push(list)
+    await list.findAll('input')[0]!.setValue(true)
+    expect(list.emitted('change')).toEqual([[['一楼', '二楼']]])
+    expect(list.findAll<HTMLInputElement>('input').map((b) => b.element.checked)).toEqual([true, true])
+
+    const form: ModalForm = deepFreeze({ title: '填写信息', content: [{ title: '姓名', content: '' }] })
+    const filled = mount(FormModal, { props: { value: true, form } })
+    mounted.push(filled)
+    await filled.get('input').setValue('张三')
+    await filled.get('.modal-buttons__button--confirm').trigger('click')
+    expect(filled.emitted('edit')).toEqual([[[{ title: '姓名', content: '张三' }]]])
+    expect(filled.emitted('confirm')).toEqual([[[{ title: '姓名', content: '张三' }]]])
+  })
+
+  it('a caller bound with v-model gets the close and keeps its own flag', async () => {
+    const Host = defineComponent({
+      setup() {
+        const show = ref(true)
+        return () => [
+          h('i', { class: 'flag' }, String(show.value)),
+          h(CustomModal, { value: show.value, 'onUpdate:value': (v: boolean) => (show.value = v) }),
+        ]
+      },
+    })
+    const w = mount(Host)
+    mounted.push(w)
+    await w.get('.modal-buttons__button--cancel').trigger('click')
+    expect(w.get('.flag').text()).toBe('false')
+    expect((w.get('.full-modal__mask').element as HTMLElement).style.display).toBe('none')
   })
 })
