@@ -1,4 +1,7 @@
 // The app's built-in identity and window defaults; nothing here comes from the server.
+// routes.ts reads the bar colours from here, so this file takes only types from there.
+import type { BarePath } from './routes'
+
 export const APP_NAME = 'Corvana Plus'
 export const APP_VERSION = '1.3.1'
 export const APP_VERSION_CODE = 100
@@ -26,7 +29,8 @@ export const RED_BAR: BarColours = { textColour: '#FFFFFF', backgroundColour: '#
 
 export interface TabItem {
   label: string
-  route: string
+  /** One of the table's tab routes, written without its leading "/". */
+  route: BarePath
   icon: string
   selectedIcon: string
 }
@@ -59,5 +63,3 @@ export const TAB_BAR = {
     },
   ] satisfies TabItem[],
 } as const
-
-export const ENTRY_ROUTE = '/pages/tabBar/home/index'

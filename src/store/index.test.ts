@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import type { AppUrl } from '@/platform/pages'
 import { getStorage, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '.'
 
@@ -31,9 +32,10 @@ describe('global state', () => {
 
   it('set_jumpObj keeps a copy; set_allStores persists; the flags replace', async () => {
     const store = useAppStore()
-    const link = { url: '/pages/a' }
+    // Not routes: only the copy is checked here, nothing opens.
+    const link = { url: '/pages/a' as AppUrl }
     store.set_jumpObj(link)
-    link.url = '/pages/b'
+    link.url = '/pages/b' as AppUrl
     expect(store.jumpObj).toEqual({ url: '/pages/a' })
 
     store.set_allStores({ s1: { storeId: 's1' } })

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import type { AppUrl } from '@/platform/pages'
 import { getStorageSync, setStorage } from '@/platform/storage'
 import { STORAGE_KEYS } from './keys'
 
@@ -6,7 +7,8 @@ export type { StoreInfo } from './types'
 import type { StoreInfo } from './types'
 
 export interface JumpObj {
-  url?: string
+  /** The page to open once the member has logged in. */
+  url?: AppUrl
 }
 
 type PlainMap = Record<string, unknown>

@@ -1,35 +1,20 @@
+import { PAGES, ROUTES } from '@/config/routes'
 import { addInterceptor, navigateTo } from '@/platform/pages'
 import { log } from './logger'
 import { isLoggedIn } from './session'
 
-const LOGIN_PAGE = '/pages/login/login'
+const LOGIN_PAGE = PAGES.login
+const ENTRY = ROUTES[0]!
 
-/** What a guest may open; the tab paths also appear without "/", as a tab-bar path may be written. */
+/**
+ * What a guest may open: the routes marked `guest`. A tab path may also be written without its "/", as
+ * the tab bar writes it, and "/" alone stands for the entry page.
+ */
 export const PASS_WHITE_LIST: readonly string[] = [
-  '/',
-  'pages/tabBar/home/index',
-  '/pages/tabBar/home/index',
-  'pages/tabBar/my/index',
-  '/pages/tabBar/my/index',
-  '/pages/login/loginCode',
-  '/pages/login/agreeInfo',
-  '/pages/login/hideInfo',
-  '/pages/login/passLogin',
-  '/pages/login/eidQz',
-  '/pages/login/returnWord',
-  '/pages/login/forPassword',
-  '/pages/login/forPasswordtwo',
-  '/pages/address/index',
-  '/pages/webViewPages/privacy',
-  '/pages/integral/integralRecord',
-  '/pages/integral/integral-guide',
-  '/pages/mouTai/mouTaiPrize',
-  '/pages/mouTai/mouTaiDetail',
-  '/pages/mouTai/mouTaiDescription',
-  '/pages/mouTai/mouTaiPower',
-  '/pages/integral/customerList',
-  '/pages/integral/customerDetails',
+  ...(ENTRY.guest ? ['/'] : []),
+  ...ROUTES.filter((r) => r.guest).flatMap((r) => (r.kind === 'tab' ? [r.path.slice(1), r.path] : [r.path])),
 ]
+const GUEST_PATHS: ReadonlySet<string> = new Set(PASS_WHITE_LIST)
 
 function decoded(text: string): string {
   try {
@@ -52,7 +37,7 @@ function guard(url: string, letFromLoginPage: boolean): boolean {
   if (url === LOGIN_PAGE) return true
   if (letFromLoginPage && comesFromLoginPage(url)) return true
   if (isLoggedIn()) return true
-  if (PASS_WHITE_LIST.includes(url.split('?')[0]!)) return true
+  if (GUEST_PATHS.has(url.split('?')[0]!)) return true
   // The login page takes the refused page's place; the refused target is not remembered.
   navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
   return false

@@ -1,28 +1,27 @@
+import { PAGES, isRoutePath, type RoutePath } from '@/config/routes'
 import { onNativeEvent } from '@/platform/native'
 import { emit } from '@/platform/bus'
-import { navigateTo, onAppHide, onAppShow } from '@/platform/pages'
+import { navigateTo, onAppHide, onAppShow, type AppUrl } from '@/platform/pages'
 import { useAppStore } from '@/store'
 import { nativeApp } from './appModule'
 import { log } from './logger'
 import { isLoggedIn } from './session'
 
 /** In-app routes that a message link may name directly. */
-const IN_APP_MESSAGE_ROUTES = ['/pages/tabBar/my/coupon/index']
-
-const MESSAGE_DETAIL = '/pages/webViewPages/msgDetail?url='
+const IN_APP_MESSAGE_ROUTES: readonly RoutePath[] = [PAGES.myCoupon]
 
 /** The page a push or message link opens: a listed in-app route, else the message detail with the address. */
-export function resolveMessageLink(link: string): string {
+export function resolveMessageLink(link: string): AppUrl {
   const scheme = ['http://', 'https://'].find((s) => link.startsWith(s))
   if (scheme) {
     const at = link.lastIndexOf('.com')
     if (at >= scheme.length) {
       const rest = link.slice(at + '.com'.length)
-      if (IN_APP_MESSAGE_ROUTES.includes(rest)) return rest
+      if (isRoutePath(rest) && IN_APP_MESSAGE_ROUTES.includes(rest)) return rest
     }
   }
   const address = link.startsWith('//') || scheme ? link : '//' + link
-  return MESSAGE_DETAIL + encodeURIComponent(address)
+  return `${PAGES.msgDetail}?url=${encodeURIComponent(address)}`
 }
 
 export interface PushPayload {

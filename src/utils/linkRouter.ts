@@ -1,7 +1,7 @@
 import { getUrlLink } from '@/api'
-import { ROUTES } from '@/config/routes'
+import { PAGES, isRoutePath, routeAt, type RoutePath } from '@/config/routes'
 import { settings } from '@/config/settings'
-import { buildQuery, navigateTo, switchTab } from '@/platform/pages'
+import { buildQuery, navigateTo, switchTab, type AppUrl } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'
 import { STORAGE_KEYS } from '@/store/keys'
 import { log } from './logger'
@@ -56,30 +56,34 @@ const LinkType: Readonly<Record<number, string>> = {
   19: 'membership',
 }
 
-const TRANSFER = '/pages/webViewTransfer/index'
-const GIFT_CARD = '/pages/webViewPages/giftCard'
+const TRANSFER = PAGES.webViewTransfer
+const GIFT_CARD = PAGES.giftCard
+
+// A system link the app has no page for still goes to the page stack, so that a guest meets the login
+// page as for any page that needs one; the stack then refuses it.
+const NO_PAGE = '' as AppUrl
 
 /** The platform's page paths and the app routes that stand for them; an empty route opens nothing. */
-const appUrlMap: ReadonlyMap<string, string> = new Map([
-  ['/pages/home/index', '/pages/tabBar/home/index'],
-  ['/pages/personal-center/index', '/pages/tabBar/my/index'],
-  ['/pages/my-coupon/index', '/pages/tabBar/my/coupon/index'],
-  ['/pages/membership-code/index', '/components/j-membershipCode/j-membershipCode'],
-  ['/pages/address/index', '/pages/address/index'],
+const appUrlMap: ReadonlyMap<string, AppUrl> = new Map<string, AppUrl>([
+  ['/pages/home/index', PAGES.home],
+  ['/pages/personal-center/index', PAGES.mine],
+  ['/pages/my-coupon/index', PAGES.myCoupon],
+  ['/pages/membership-code/index', PAGES.membershipCode],
+  ['/pages/address/index', PAGES.storeList],
   ['/pages/my-points/index', `${TRANSFER}?type=1`],
-  ['/pages/my-order/index', ''],
-  ['/pages/balance/index', ''],
-  ['/pages/address-manage/address-choose/index', '/pages/address/my_address'],
+  ['/pages/my-order/index', NO_PAGE],
+  ['/pages/balance/index', NO_PAGE],
+  ['/pages/address-manage/address-choose/index', PAGES.myAddress],
   [`${settings.giftCardOrigins[0] ?? ''}/vcweixin/cvns/togotocvnsmenu`, GIFT_CARD],
 ])
 
 /** Feature pages an h5 link may name by the path behind its ".com". */
-const FEATURE_ROUTES: readonly string[] = [
-  '/pages/parking-activity/index',
-  '/pages/mouTai/mouTaiIndex',
-  '/pages/integral/integralIndex',
-  '/pages/graphic-activities/list',
-  '/pages/integral/customerIndex',
+const FEATURE_ROUTES: readonly RoutePath[] = [
+  PAGES.parkingActivity,
+  PAGES.mouTaiIndex,
+  PAGES.integralIndex,
+  PAGES.activityList,
+  PAGES.customerIndex,
 ]
 
 type QueryValue = string | number | undefined | null
@@ -89,7 +93,7 @@ function isSet(value: QueryValue): value is string | number {
 }
 
 /** A route with its query; every value is percent-encoded and an absent one is empty text. */
-function withQuery(path: string, query: Record<string, QueryValue>): string {
+function withQuery(path: RoutePath, query: Record<string, QueryValue>): AppUrl {
   const values = Object.fromEntries(Object.entries(query).map(([key, value]) => [key, value ?? '']))
   return `${path}?${buildQuery(values)}`
 }
@@ -118,26 +122,25 @@ function isAddress(url: URL, expected: string): boolean {
 }
 
 /** The app page that shows a web address, by the first rule that matches; none for a non-web address. */
-function webAddressRoute(address: string, pageName: string | undefined): string | undefined {
+function webAddressRoute(address: string, pageName: string | undefined): AppUrl | undefined {
   const url = webAddress(address)
   if (!url) return undefined
   const storefront = originOf(settings.storefrontOrigin) ?? ''
   const afterCom = address.indexOf('.com')
 
   if (address.includes('/renderer/market'))
-    return withQuery('/pages/webViewPages/luckDraw', { act: address, title: pageName })
+    return withQuery(PAGES.luckDraw, { act: address, title: pageName })
   if (isAddress(url, `${storefront}/GoodsList`)) return `${TRANSFER}?type=2`
   if (address.includes('/renderer/mall')) return withQuery(TRANSFER, { type: 5, url: address })
   if (isAddress(url, `${storefront}/ScoreList`)) return `${TRANSFER}?type=1`
-  if (isAddress(url, settings.liquorSiteUrl)) return '/pages/mouTai/mouTaiIndex'
-  if (address.includes('/hybrid/html/privacy.html')) return '/pages/webViewPages/privacy'
+  if (isAddress(url, settings.liquorSiteUrl)) return PAGES.mouTaiIndex
+  if (address.includes('/hybrid/html/privacy.html')) return PAGES.privacy
   // Origins are compared whole, so a lookalike host ("card.example.com.evil.test") never matches.
   if (settings.giftCardOrigins.map(originOf).includes(url.origin) && url.pathname.startsWith('/vcweixin')) {
     return GIFT_CARD
   }
-  if (afterCom >= 0 && FEATURE_ROUTES.includes(address.slice(afterCom + '.com'.length))) {
-    return address.slice(afterCom + '.com'.length)
-  }
+  const named = afterCom >= 0 ? address.slice(afterCom + '.com'.length) : ''
+  if (isRoutePath(named) && FEATURE_ROUTES.includes(named)) return named
   const storefronts = [settings.storefrontOrigin, settings.storefrontTestOrigin].map(originOf)
   if (storefronts.includes(url.origin)) return withQuery(TRANSFER, { type: 5, url: address })
   return withQuery(TRANSFER, { type: 99, url: address })
@@ -166,11 +169,10 @@ async function resolveAddress(link: JumpLink): Promise<void> {
 }
 
 function isTabRoute(route: string): boolean {
-  const path = route.split('?')[0]
-  return ROUTES.some((entry) => entry.path === path && entry.kind === 'tab')
+  return routeAt(route.split('?')[0]!)?.kind === 'tab'
 }
 
-async function open(operation: typeof navigateTo | typeof switchTab, url: string): Promise<void> {
+async function open(operation: typeof navigateTo | typeof switchTab, url: AppUrl): Promise<void> {
   try {
     await operation({ url })
   } catch (failure) {
@@ -179,19 +181,19 @@ async function open(operation: typeof navigateTo | typeof switchTab, url: string
   }
 }
 
-async function routeOf(link: JumpLink, linkType: string): Promise<string | undefined> {
+async function routeOf(link: JumpLink, linkType: string): Promise<AppUrl | undefined> {
   switch (linkType) {
     case 'activity':
       if (!isSet(link.pageId)) return undefined
-      return withQuery('/pages/activity/index', { id: link.pageId, pageId: link.pageId, from: link.fromPage })
+      return withQuery(PAGES.activity, { id: link.pageId, pageId: link.pageId, from: link.fromPage })
     case 'gtActivity':
-      return withQuery('/pages/graphic-activities/activity-detail', {
+      return withQuery(PAGES.activityDetail, {
         id: link.pageId,
         curActivityId: link.id,
         activityId: link.id,
       })
     case 'category':
-      return '/pages/tabBar/classification/index'
+      return PAGES.classification
     case 'h5':
       await resolveAddress(link)
       return webAddressRoute(typeof link.linkId === 'string' ? link.linkId : '', link.pageName)
@@ -208,7 +210,7 @@ async function routeOf(link: JumpLink, linkType: string): Promise<string | undef
 export async function configPageJump(link: JumpLink): Promise<void> {
   const linkType = link.type || LinkType[Number(link.pageType)] || ''
   if (linkType === 'system') {
-    const route = appUrlMap.get(link.pagePath ?? '') ?? ''
+    const route = appUrlMap.get(link.pagePath ?? '') ?? NO_PAGE
     // One operation, the one that fits the route, so a refused guest sees a single login page.
     await open(isTabRoute(route) ? switchTab : navigateTo, route)
     return

@@ -1,3 +1,4 @@
+import { PAGES, type RoutePath } from '@/config/routes'
 import { settings } from '@/config/settings'
 import { reLaunch } from '@/platform/pages'
 import { showToast } from '@/platform/prompts'
@@ -39,13 +40,13 @@ interface SessionEndVariant {
   toast?: { title: string; icon?: 'success'; duration?: number }
   /** The steps run this long after the toast. */
   delayMs?: number
-  relaunch: string
+  relaunch: RoutePath
 }
 
-const MINE = '/pages/tabBar/my/index'
+const MINE = PAGES.mine
 
 export const SESSION_END_VARIANTS: Record<SessionEndReason, SessionEndVariant> = {
-  expired: { toast: { title: '登录已失效,请重新登录！' }, relaunch: '/pages/login/login' },
+  expired: { toast: { title: '登录已失效,请重新登录！' }, relaunch: PAGES.login },
   publicNotFound: { relaunch: MINE },
   logout: { relaunch: MINE },
   accountCancelled: { toast: { title: '注销成功' }, relaunch: MINE },

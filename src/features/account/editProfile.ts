@@ -7,12 +7,14 @@ import {
   sendNewAuthCodeByPin,
   updateMobile,
 } from '@/api/user'
+import { PAGES } from '@/config/routes'
+import type { AppUrl } from '@/platform/pages'
 import { tenantCode } from '@/utils/http'
 
 export const CODE_LOCK_SECONDS = 120
 export const CODE_LENGTH = 6
 export const MOBILE_LENGTH = 11
-export const CHANGE_PASSWORD_PAGE = '/pages/login/forPasswordtwo'
+export const CHANGE_PASSWORD_PAGE = PAGES.forPasswordTwo
 
 const NICKNAME_RULE = /^[A-Za-z0-9_\-\u4e00-\u9fa5]{1,20}$/
 
@@ -66,6 +68,6 @@ export function saveNewMobile(
   return updateMobile({ tenantCode, pin, mobile, stepCode, authCode })
 }
 
-export function changePasswordUrl(stepCode: string): string {
+export function changePasswordUrl(stepCode: string): AppUrl {
   return `${CHANGE_PASSWORD_PAGE}?fromPage=updatePassword&stepCode=${encodeURIComponent(stepCode)}`
 }

@@ -1,11 +1,13 @@
 // The member's basic record as the profile and its editor show and save it.
 import { getUserBasicInfo, updateUserBasicInfo } from '@/api/user'
+import { PAGES } from '@/config/routes'
+import type { AppUrl } from '@/platform/pages'
 import { hideLoading, showLoading } from '@/platform/prompts'
 import { getStorageSync } from '@/platform/storage'
 import { STORAGE_KEYS } from '@/store/keys'
 import { staticUrl } from '@/utils/assets'
 
-export const EDIT_PAGE = '/pages/tabBar/my/user/edit'
+export const EDIT_PAGE = PAGES.editUser
 export const DEFAULT_AVATAR = staticUrl('/static/my/default_avator.png')
 
 export interface BasicInfo {
@@ -28,7 +30,7 @@ export type EditType = 1 | 2 | 3
 const EDIT_TITLES: Record<EditType, string> = { 1: '修改昵称', 2: '更换手机号', 3: '修改密码' }
 
 /** The editor for one field: the nickname, or the mobile number that a phone or password change verifies. */
-export function editorUrl(type: EditType, info: BasicInfo): string {
+export function editorUrl(type: EditType, info: BasicInfo): AppUrl {
   const value = (type === 1 ? info.nickName : info.mobile) ?? ''
   const query = [`title=${encodeURIComponent(EDIT_TITLES[type])}`, `value=${encodeURIComponent(value)}`]
   return `${EDIT_PAGE}?${query.join('&')}&type=${type}`

@@ -1,5 +1,6 @@
 // What every login does once the gateway has let the member in: the member-system push, the session
 // record and the login flag, and the page that waited for the login.
+import { PAGES } from '@/config/routes'
 import { navigateTo, reLaunch } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
@@ -7,8 +8,6 @@ import { STORAGE_KEYS } from '@/store/keys'
 import type { SessionRecord } from '@/store/types'
 import { log } from '@/utils/logger'
 import { answerMessage, LOGIN_API, loginRequest, sameCode } from './loginRequest'
-
-const HOME = '/pages/tabBar/home/index'
 
 export const PUSH_FAILED_TEXT = '登录失败，请稍后重试'
 
@@ -55,5 +54,5 @@ export async function getPagesFunc(): Promise<void> {
     store.set_jumpObj({})
     return
   }
-  await reLaunch({ url: HOME }).catch(() => log('【FAILED】', 'login', 'home not opened'))
+  await reLaunch({ url: PAGES.home }).catch(() => log('【FAILED】', 'login', 'home not opened'))
 }

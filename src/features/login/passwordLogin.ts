@@ -1,6 +1,7 @@
 // The password page's requests: the server's public key, registration, the password login and its SMS
 // second factor, and what a login that got in does next. Passwords leave the page only as the MD5
 // digest (logins, codes) or as the RSA cipher (registration); none of them is ever logged.
+import { PAGES } from '@/config/routes'
 import { settings } from '@/config/settings'
 import { md5Hex, rsaEncrypt } from '@/platform/crypto'
 import { navigateTo, switchTab } from '@/platform/pages'
@@ -18,7 +19,6 @@ import {
 } from '@/features/login/loginRequest'
 import { keepSession, pushQoviData, sessionRecordOf } from '@/features/login/loginSession'
 
-const HOME = '/pages/tabBar/home/index'
 /** The password login's answer that asks for the SMS second factor. */
 export const SECOND_FACTOR_RESULT = '177'
 
@@ -196,5 +196,5 @@ export async function getPagesFunc(): Promise<void> {
     store.set_jumpObj({})
     return
   }
-  await switchTab({ url: HOME }).catch(() => log('【FAILED】', 'passLogin', 'home not opened'))
+  await switchTab({ url: PAGES.home }).catch(() => log('【FAILED】', 'passLogin', 'home not opened'))
 }

@@ -1,4 +1,5 @@
 // The SMS-code login: the code requests of the login and code pages and the code login itself.
+import { PAGES } from '@/config/routes'
 import { settings } from '@/config/settings'
 import { hideLoading, showLoading, showToast } from '@/platform/prompts'
 import { getStorageSync } from '@/platform/storage'
@@ -21,9 +22,9 @@ export const CODE_LOCK_SECONDS = 120
 /** The loading mask stays this long after an answer, so a quick second tap lands on it. */
 export const MASK_HIDE_DELAY = 1500
 
-export const CODE_PAGE = '/pages/login/loginCode'
-export const PASSWORD_PAGE = '/pages/login/passLogin'
-export const MINE_TAB = '/pages/tabBar/my/index'
+export const CODE_PAGE = PAGES.loginCode
+export const PASSWORD_PAGE = PAGES.passLogin
+export const MINE_TAB = PAGES.mine
 
 const CODE_SOURCE = 'ADL_PIHCF90'
 const CODE_FAILED_TEXT = '获取验证码失败，请稍后重试'

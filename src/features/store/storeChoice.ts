@@ -2,17 +2,19 @@ import { onUnmounted, ref, watch, type Ref } from 'vue'
 import { getStoreItemData } from '@/api/index'
 import { emit, useBusListener } from '@/platform/bus'
 import { getLocation, getLocationPermission, isLocationServiceOn } from '@/platform/location'
+import { PAGES } from '@/config/routes'
 import { navigateTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { useAppStore, type StoreInfo } from '@/store'
 import { STORAGE_KEYS } from '@/store/keys'
+import { isRecord } from '@/utils/records'
 import { isLoggedIn } from '@/utils/session'
 
 export type { StoreInfo }
 
-export const STORE_LIST_PAGE = '/pages/address/index'
-export const MEMBERSHIP_CODE_PAGE = '/components/j-membershipCode/j-membershipCode'
+export const STORE_LIST_PAGE = PAGES.storeList
+export const MEMBERSHIP_CODE_PAGE = PAGES.membershipCode
 /** Closes the home page's pop-up advert, so it does not cover the store list on the way back. */
 export const CLOSE_HOME_ADVERT = 'refresh_home_QvNotification'
 /** The platform's code for a location failure that will repeat: remembered across runs. */
@@ -48,9 +50,6 @@ export interface LocationError {
   errMsg?: string
   code?: number | string
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The rows and total of a search answer; anything malformed reads as no rows. */
 export function readStorePage(answer: unknown): StorePage {

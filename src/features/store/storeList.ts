@@ -16,14 +16,15 @@ import {
 import { useBusListener } from '@/platform/bus'
 import { getLocation, openLocationSettings } from '@/platform/location'
 import { getNetworkType } from '@/platform/network'
-import { navigateBack, navigateTo } from '@/platform/pages'
+import { PAGES } from '@/config/routes'
+import { navigateBack, navigateTo, type AppUrl } from '@/platform/pages'
 import { openAppPermissionSettings } from '@/platform/permission'
 import { hideLoading, showLoading } from '@/platform/prompts'
 import { useAppStore } from '@/store'
 import { debounce } from '@/utils/tools'
 
-export const MAP_PAGE = '/pages/address/map'
-export const FEEDBACK_PAGE = '/pages/integral/customerIndex'
+export const MAP_PAGE = PAGES.storeMap
+export const FEEDBACK_PAGE = PAGES.customerIndex
 const PAGE_SIZE = 10
 const TYPING_PAUSE = 200
 const OFFLINE_TEXT = '似乎已断开与互联网的连接'
@@ -74,13 +75,13 @@ export function highlightText(name: string, search: string): TextPart[] {
 }
 
 /** The store map, showing the member's position and the store's. */
-export function mapPageUrl(from: Pick<StoreQuery, 'latitude' | 'longitude'>, row: StoreRow): string {
+export function mapPageUrl(from: Pick<StoreQuery, 'latitude' | 'longitude'>, row: StoreRow): AppUrl {
   const pair = (latitude: unknown, longitude: unknown) => encodeURIComponent(`${latitude},${longitude}`)
   const name = storeNameOf(row) || (typeof row.detailAddress === 'string' ? row.detailAddress : '')
-  return (
-    `${MAP_PAGE}?geo=${pair(from.latitude, from.longitude)}` +
+  const query =
+    `geo=${pair(from.latitude, from.longitude)}` +
     `&dist=${pair(row.latitude, row.longitude)}&distName=${encodeURIComponent(name)}`
-  )
+  return `${MAP_PAGE}?${query}`
 }
 
 export interface FailureFacts {

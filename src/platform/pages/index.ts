@@ -1,6 +1,7 @@
 import { mirrorAddress, openAddress, readAddress } from './address'
-import { configurePages, observeLifecycle, reLaunch, setAppVisible } from './stack'
-import type { PagesConfig } from './types'
+import * as stack from './stack'
+import { configurePages, observeLifecycle, setAppVisible } from './stack'
+import type { NavigateOptions, PagesConfig, UrlOptions } from './types'
 
 export * from './lifecycle'
 export {
@@ -9,20 +10,22 @@ export {
   getCurrentPages,
   getSubWindow,
   navigateBack,
-  navigateTo,
   observeLifecycle,
   pageScrollTo,
   pressBack,
-  reLaunch,
-  redirectTo,
   setNavigationBarColor,
   setNavigationBarTitle,
   setSwipeBack,
   setTitleButtons,
   startPullDownRefresh,
   stopPullDownRefresh,
-  switchTab,
 } from './stack'
+
+// The same calls, with the address typed by the app's registered routes.
+export const navigateTo: (options: NavigateOptions) => Promise<void> = stack.navigateTo
+export const redirectTo: (options: UrlOptions) => Promise<void> = stack.redirectTo
+export const reLaunch: (options: UrlOptions) => Promise<void> = stack.reLaunch
+export const switchTab: (options: UrlOptions) => Promise<void> = stack.switchTab
 export type { PageRecord, PageSummary, SubWindowHandle } from './stack'
 export type * from './types'
 export { buildQuery, parseQuery, parseUrl } from './url'
@@ -55,7 +58,7 @@ export function startPages(config: PagesConfig): void {
   configurePages(config)
   const asked = readAddress()
   const entry = config.routes[0]!.path
-  void reLaunch({ url: entry })
+  void stack.reLaunch({ url: entry })
   mirrorAddress()
   if (asked && asked !== entry) {
     // The asked page opens over the entry page once that has shown, as if the member had tapped to it.

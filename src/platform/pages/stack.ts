@@ -221,7 +221,9 @@ function runInterceptors(name: InterceptedCall, url: string): string | null {
   return args.url
 }
 
-export function navigateTo(options: NavigateOptions): Promise<void> {
+// The four opening calls take any text: the platform's own callers (entry page, tab bar, address bar)
+// read routes from the configured table. The app gets them typed by its routes from the module entry.
+export function navigateTo(options: NavigateOptions<string>): Promise<void> {
   const url = runInterceptors('navigateTo', options.url)
   if (url === null) return fail('navigateTo:fail interceptor refused')
   const target = resolveTarget('navigateTo', url)
@@ -238,7 +240,7 @@ export function navigateTo(options: NavigateOptions): Promise<void> {
   return Promise.resolve()
 }
 
-export function redirectTo(options: UrlOptions): Promise<void> {
+export function redirectTo(options: UrlOptions<string>): Promise<void> {
   const target = resolveTarget('redirectTo', options.url)
   if ('errMsg' in target) return fail(target.errMsg)
   if (target.route.kind === 'tab') return fail('redirectTo:fail can not redirectTo a tabbar page')
@@ -253,7 +255,7 @@ export function redirectTo(options: UrlOptions): Promise<void> {
   return Promise.resolve()
 }
 
-export function reLaunch(options: UrlOptions): Promise<void> {
+export function reLaunch(options: UrlOptions<string>): Promise<void> {
   const target = resolveTarget('reLaunch', options.url)
   if ('errMsg' in target) return fail(target.errMsg)
   const page = createPage(options.url, NO_ANIMATION)
@@ -265,7 +267,7 @@ export function reLaunch(options: UrlOptions): Promise<void> {
   return Promise.resolve()
 }
 
-export function switchTab(options: UrlOptions): Promise<void> {
+export function switchTab(options: UrlOptions<string>): Promise<void> {
   const url = runInterceptors('switchTab', options.url)
   if (url === null) return fail('switchTab:fail interceptor refused')
   const target = resolveTarget('switchTab', url)

@@ -63,14 +63,25 @@ export type AnimationType =
   | 'fade-in'
   | 'fade-out'
 
-export interface NavigateOptions {
-  url: string
+/**
+ * The app names its routes here by augmentation (`interface Register { path: '/a' | '/b' }`), so that
+ * a page address outside its table fails the type check. The page stack itself works on any text and
+ * refuses an unknown route at run time.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Register {}
+
+/** A page address: a registered route, optionally with a query; any text while nothing is registered. */
+export type AppUrl = Register extends { path: infer P extends string } ? P | `${P}?${string}` : string
+
+export interface NavigateOptions<Url extends string = AppUrl> {
+  url: Url
   animationType?: AnimationType
   animationDuration?: number
 }
 
-export interface UrlOptions {
-  url: string
+export interface UrlOptions<Url extends string = AppUrl> {
+  url: Url
 }
 
 export interface NavigateFailure {

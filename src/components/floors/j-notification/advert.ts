@@ -1,3 +1,4 @@
+import { PAGES } from '@/config/routes'
 import type { JumpLink } from '@/utils/linkRouter'
 
 /** The pop-up advert as the floor hands it to the modal. */
@@ -8,13 +9,13 @@ export interface Advert {
   link?: JumpLink
 }
 
-/** Pages that host a pop-up advert, by the page name their refresh event carries. */
+/** Pages that host a pop-up advert, by the page name their refresh event carries (routes without "/"). */
 export const ADVERT_HOSTS: Readonly<Record<string, string>> = {
-  home: 'pages/tabBar/home/index',
-  my: 'pages/tabBar/my/index',
-  member: 'pages/member/memberCentre',
-  activity_index: 'pages/activity/index',
-  activity_detail: 'pages/graphic-activities/activity-detail',
+  home: PAGES.home.slice(1),
+  my: PAGES.mine.slice(1),
+  member: PAGES.memberCentre.slice(1),
+  activity_index: PAGES.activity.slice(1),
+  activity_detail: PAGES.activityDetail.slice(1),
 }
 
 // Only these two draw a tab bar for the modal to cover.

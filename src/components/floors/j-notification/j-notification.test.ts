@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import FullModal from '@/components/widgets/full-modal/full-modal.vue'
 import { pagesConfig } from '@/config/pages'
 import { emit } from '@/platform/bus'
-import { configurePages, navigateTo, reLaunch, switchTab } from '@/platform/pages'
+import { configurePages, navigateTo, reLaunch, switchTab, type AppUrl } from '@/platform/pages'
 import { resetPagesForTest } from '@/platform/pages/stack'
 import { configPageJump } from '@/utils/linkRouter'
 import Notification from './j-notification.vue'
@@ -81,7 +81,7 @@ describe('the pop-up advert floor', () => {
     expect(home.isOpen()).toBe(false)
   })
 
-  it.each<[string, string, number | undefined]>([
+  it.each<[AppUrl, string, number | undefined]>([
     ['/pages/activity/index?id=2031&pageId=2031&from=', 'refresh_activity_index_QvNotification', 0],
     ['/pages/graphic-activities/activity-detail?id=3105', 'refresh_activity_detail_QvNotification', 0],
     ['/pages/member/memberCentre', 'refresh_member_QvNotification', 0],

@@ -1,4 +1,5 @@
 // What the user info card reads from its settings and from the three answers it asks for.
+import { PAGES } from '@/config/routes'
 
 export const GUEST_NAME = '登录/注册'
 /** Shown when the member's record could not be loaded. */
@@ -10,11 +11,11 @@ export const VERIFIED: VerifyStatus = '已认证'
 export const NOT_VERIFIED: VerifyStatus = '未认证'
 
 export const ROUTES = {
-  profile: '/pages/tabBar/my/user/index?type=user',
-  settings: '/pages/tabBar/my/user/index?type=set',
-  authentication: '/pages/authentication/authentication',
-  membershipCode: '/components/j-membershipCode/j-membershipCode',
-  messages: '/pages/cardBag/msgList',
+  profile: `${PAGES.userInfo}?type=user`,
+  settings: `${PAGES.userInfo}?type=set`,
+  authentication: PAGES.authentication,
+  membershipCode: PAGES.membershipCode,
+  messages: PAGES.msgList,
 } as const
 
 type Fields = Record<string, unknown>
