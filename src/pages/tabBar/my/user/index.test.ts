@@ -69,16 +69,16 @@ const CropperStub = defineComponent({
   },
 })
 const ModalStub = defineComponent({
-  name: 'FullModal',
-  props: { value: Boolean, mData: { type: Object, default: undefined } },
-  emits: ['update:value', 'onConfirm'],
+  name: 'QuestionModal',
+  props: { value: Boolean, question: { type: Object, default: undefined } },
+  emits: ['update:value', 'confirm'],
   setup:
     (props, { emit }) =>
     () =>
       props.value
         ? h('div', { class: 'modal-stub' }, [
-            h('span', (props.mData as { content?: string } | undefined)?.content),
-            h('button', { class: 'modal-stub__confirm', onClick: () => emit('onConfirm') }),
+            h('span', (props.question as { content?: string } | undefined)?.content),
+            h('button', { class: 'modal-stub__confirm', onClick: () => emit('confirm') }),
           ])
         : null,
 })
@@ -96,7 +96,7 @@ const opened: Array<() => void> = []
 function openProfile(type = 'user') {
   const mounted = mountAsPage(Profile, {
     route: '/pages/tabBar/my/user/index',
-    global: { stubs: { SquareCropper: CropperStub, 'full-modal': ModalStub } },
+    global: { stubs: { SquareCropper: CropperStub, QuestionModal: ModalStub } },
   })
   mounted.fire('load', { type })
   opened.push(() => {

@@ -1,7 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import FullModal from '@/components/widgets/full-modal/full-modal.vue'
 import type * as PagesModule from '@/platform/pages'
 import type { AgreementSetting } from '@/utils/agreement'
 import type * as SessionModule from '@/utils/session'
@@ -50,7 +49,6 @@ const toasts = () => showToast.mock.calls.map(([o]) => (o as { title: string }).
 async function openPage() {
   const { wrapper, fire } = mountAsPage(LogoffService, {
     route: '/pages/tabBar/my/user/logoff-service',
-    global: { components: { 'full-modal': FullModal } },
     attachTo: document.body,
   })
   fire('load', {})
