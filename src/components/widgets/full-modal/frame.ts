@@ -1,4 +1,3 @@
-import { ACCENT_RED } from '@/config/app'
 import type { ModalCustomProps, ModalFrameProps, ModalQuestion } from './types'
 
 /** The frame's defaults, shared by every kind so a kind used alone dims and closes like the rest. */
@@ -41,7 +40,7 @@ export function customOf(props: ModalCustomProps): ModalCustomProps {
   }
 }
 
-export const BUTTON_COLOURS = { cancel: '#5f6368', confirm: ACCENT_RED }
+export const BUTTON_COLOURS = { cancel: 'var(--cp-text-secondary)', confirm: 'var(--cp-brand)' }
 
 /** The button row of a question or a form: the caller's labels and colours, else the theme's. */
 export const buttonsOf = (labels: Omit<ModalQuestion, 'content'>) => ({
