@@ -1,4 +1,4 @@
-import type { AppUrl, RouteConfig } from '@/platform/pages/types'
+import type { RouteConfig } from '@/platform/pages/types'
 import { DARK_BAR, RED_BAR } from './app'
 
 /** A route of this app: the platform's window settings, and whether a guest may open it. */
@@ -134,13 +134,7 @@ export function routeAt(path: string): AppRoute<RoutePath> | undefined {
   return BY_PATH.get(path)
 }
 
+/** The one check for a path read at run time (an operator's link, say) before it is opened as a route. */
 export function isRoutePath(path: string): path is RoutePath {
   return BY_PATH.has(path)
-}
-
-/** A page address read at run time (an operator's link, say), when its path is one of the routes. */
-export function toRoute(url: string): AppUrl | undefined {
-  const mark = url.indexOf('?')
-  const path = mark < 0 ? url : url.slice(0, mark)
-  return isRoutePath(path) ? (url as AppUrl) : undefined
 }

@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { emit, off, on, once, useBusListener } from './bus'
+import { createBus } from './bus'
+
+// The same bus the app gets, over events of its own.
+const { emit, off, on, once, useBusListener } = createBus<{
+  't-once': { id: number }
+  't-once-off': void
+  't-off': number
+  't-component': string
+}>()
 
 describe('event bus', () => {
   it('delivers a once listener a single time, with its payload', () => {
@@ -46,5 +54,21 @@ describe('event bus', () => {
     wrapper.unmount()
     emit('t-component', 'b')
     expect(handler.mock.calls).toEqual([['a']])
+  })
+})
+
+describe('event map', () => {
+  it('lets the type check refuse a name or payload outside it', () => {
+    // Each line is an error the type check must report; at run time nothing listens.
+    // @ts-expect-error no such event
+    emit('t-unknown')
+    // @ts-expect-error this event carries a number
+    emit('t-off', 'five')
+    // @ts-expect-error this event needs its payload
+    emit('t-once')
+    // @ts-expect-error this event carries nothing
+    emit('t-once-off', 1)
+    // @ts-expect-error the handler takes what the event carries
+    on('t-component', (n: number) => n)
   })
 })

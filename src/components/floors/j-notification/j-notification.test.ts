@@ -1,6 +1,7 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import FullModal from '@/components/widgets/full-modal/full-modal.vue'
+import type { FloorEvent } from '@/config/events'
 import { pagesConfig } from '@/config/pages'
 import { emit } from '@/platform/bus'
 import { configurePages, navigateTo, reLaunch, switchTab, type AppUrl } from '@/platform/pages'
@@ -20,7 +21,7 @@ const advertFloor = {
   effectiveInfo: { effectiveStatus: 1 },
 }
 
-function mountFloor(subscribeName: string, data: Record<string, unknown> = advertFloor) {
+function mountFloor(subscribeName: FloorEvent, data: Record<string, unknown> = advertFloor) {
   const wrapper = mount(Notification, {
     props: { data, subscribeName },
     global: { components: { 'full-modal': FullModal } },
@@ -81,7 +82,7 @@ describe('the pop-up advert floor', () => {
     expect(home.isOpen()).toBe(false)
   })
 
-  it.each<[AppUrl, string, number | undefined]>([
+  it.each<[AppUrl, FloorEvent, number | undefined]>([
     ['/pages/activity/index?id=2031&pageId=2031&from=', 'refresh_activity_index_QvNotification', 0],
     ['/pages/graphic-activities/activity-detail?id=3105', 'refresh_activity_detail_QvNotification', 0],
     ['/pages/member/memberCentre', 'refresh_member_QvNotification', 0],

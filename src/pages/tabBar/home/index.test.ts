@@ -86,7 +86,7 @@ describe('home page', () => {
       'homeOnShow',
       'refresh_home_QvFloorCoupon',
       'refresh_home_QvNewCustomerPackageEntryFloor',
-    ])
+    ] as const)
       on(name, () => heard.push(name))
     api.getPageConfigData.mockResolvedValue(answer([]))
     const { fire } = mountHome()

@@ -104,7 +104,11 @@ describe('mine tab', () => {
 
   it('logs the page view and raises the three refresh events on every show, and again after a pull-down', async () => {
     const heard: string[] = []
-    const EVENTS = ['refresh_appEntry', 'refresh_my_QvFloorCoupon', 'refresh_userInfoCard_message_reminder']
+    const EVENTS = [
+      'refresh_appEntry',
+      'refresh_my_QvFloorCoupon',
+      'refresh_userInfoCard_message_reminder',
+    ] as const
     for (const name of EVENTS) on(name, () => heard.push(name))
     api.getPageConfigData.mockResolvedValue(answer(['QvBanner']))
     const page = mountMine()
