@@ -1,5 +1,6 @@
 // The wire contract: each request must come in its operation's method, headers, body form and tenant
 // fields. A request that does not is answered with an error code, as the platform refuses it.
+import { LOGIN_OPERATIONS } from '../contract/operations'
 import { badRequest, CODES, type Problem } from './answers'
 import type { BodyShape, CallMethod, Operation } from './catalogue'
 import { TENANT } from './fixtures/tenant'
@@ -136,9 +137,9 @@ function codeRequest(body: Fields, withAuthCode: boolean): Problem | undefined {
 }
 
 const DIRECT_CHECKS: Record<string, DirectCheck> = {
-  'kavgw.zun.b2c.v1.c.login.sendMobileCode': (body) => codeRequest(body, false),
-  'kavgw.zun.b2c.v1.c.login.quickLoginAndReg': (body) => codeRequest(body, true),
-  'kavgw.zun.b2c.v1.c.login.addUserQV': (body, incoming) => {
+  [LOGIN_OPERATIONS.sendMobileCode.code]: (body) => codeRequest(body, false),
+  [LOGIN_OPERATIONS.quickLoginAndReg.code]: (body) => codeRequest(body, true),
+  [LOGIN_OPERATIONS.addUserQV.code]: (body, incoming) => {
     if ('data' in body || 'requestId' in body) return badRequest('请求体不应包在 data 中，也不带 requestId')
     if (!present(body.pin) || !present(body.tenantId) || !present(body.erpTenantId)) {
       return badRequest('缺少 pin、tenantId 或 erpTenantId')
@@ -152,7 +153,7 @@ const DIRECT_CHECKS: Record<string, DirectCheck> = {
 /** The login family's own form: a POST of the page's record, without the request client's headers. */
 export function checkDirectRequest(op: Operation, incoming: Incoming): Problem | undefined {
   if (callMethod(incoming) !== 'POST') return badRequest('登录类接口只接受 POST')
-  const carriesSession = op.code === 'kavgw.zun.b2c.v1.c.login.addUserQV'
+  const carriesSession = op.code === LOGIN_OPERATIONS.addUserQV.code
   for (const name of LOGIN_FAMILY_HEADERS) {
     if (carriesSession && (name === 'qv-token' || name === 'cookie')) continue
     if (incoming.headers[name] !== undefined) return badRequest(`登录类请求不应带请求头 ${name}`)

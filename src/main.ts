@@ -11,14 +11,15 @@ import { loadProtectedStorage } from './platform/protected-storage'
 import { startPages } from './platform/pages'
 import { useAppStore } from './store'
 import { installTestHandle } from './testHandle'
+import { installGuards } from './utils/guard'
 import { wrapImagePicker } from './utils/imagePicker'
 import { runLaunchHandler } from './utils/launch'
 import { pv } from './utils/pv'
 import type { JumpLink } from './utils/linkRouter'
-// The request client installs the navigation guard as it loads: before the first page can open.
-import './utils/http'
 
 async function start(): Promise<void> {
+  // Guests are kept out of member pages before the first page can open.
+  installGuards()
   // Session records are read synchronously from here on.
   await loadProtectedStorage()
 

@@ -1,5 +1,6 @@
-import { B2C, callApi, type ApiData } from './index'
+import type { PageConfigAnswer } from './index.answers'
+import { operationsOf } from './operation'
 
-export function getAgreementList<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}appClientIndex.pageList`, 'post', 'keyedBody', data)
-}
+const op = operationsOf('agreement')
+
+export const getAgreementList = op.withData<PageConfigAnswer>('getAgreementList')

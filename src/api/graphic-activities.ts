@@ -1,44 +1,23 @@
 import { log } from '@/utils/logger'
-import { B2C, callApi, type ApiData } from './index'
+import { operationsOf, type ApiData } from './operation'
 
-export type ActivityEnrolId = string | number
+export type { ActivityEnrolId } from './operation'
 
-// The id rides beside apiCode as its own query parameter; encoding keeps it one value that cannot add
-// parameters or turn the code into a whole address.
-function withId(apiCode: string, id: ActivityEnrolId): string {
-  return `${apiCode}&id=${encodeURIComponent(String(id))}`
-}
+const op = operationsOf('graphic-activities')
 
-export function getActivityDetail<T = unknown>(data: ApiData): Promise<T> {
+const activityDetail = op.withData<unknown>('getActivityDetail')
+
+export function getActivityDetail(data: ApiData): ReturnType<typeof activityDetail> {
   // Marks the call only: request data stays out of the log.
   log('【INFO】', 'api/graphic-activities getActivityDetail', '[get data]')
-  return callApi(`${B2C}activity.getActivityDetail`, 'get', 'rawBody', data)
+  return activityDetail(data)
 }
 
-export function getNewActivitys<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}activity.getNewActivitys`, 'post', 'rawBody', data)
-}
-
-export function getActivityByCodes<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}activity.selectByCodes`, 'post', 'rawBody', data)
-}
-
-export function addActivityEnrool<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}activityEnrool.addActivityEnrool`, 'post', 'keyedBody', data)
-}
-
-export function getMyActivityEnrools<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}activityEnrool.myActivityEnrools`, 'post', 'keyedBody', data)
-}
-
-export function revokeById<T = unknown>(id: ActivityEnrolId): Promise<T> {
-  return callApi(withId(`${B2C}activityEnrool.revokeById`, id), 'get', 'rawBody')
-}
-
-export function writeOffById<T = unknown>(id: ActivityEnrolId): Promise<T> {
-  return callApi(withId(`${B2C}activityEnrool.writeOffById`, id), 'post', 'rawBody')
-}
-
-export function getAppUrl<T = unknown>(): Promise<T> {
-  return callApi(`${B2C}vxo.getAppUrl`, 'get', 'rawBody')
-}
+export const getNewActivitys = op.withData<unknown>('getNewActivitys')
+export const getActivityByCodes = op.withData<unknown>('getActivityByCodes')
+export const addActivityEnrool = op.withData<unknown>('addActivityEnrool')
+export const getMyActivityEnrools = op.withData<unknown>('getMyActivityEnrools')
+export const revokeById = op.byId<unknown>('revokeById')
+export const writeOffById = op.byId<unknown>('writeOffById')
+/** Answers the current package's address as text. */
+export const getAppUrl = op.noData<unknown>('getAppUrl')

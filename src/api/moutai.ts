@@ -1,29 +1,12 @@
-import { B2C, callApi, type ApiData } from './index'
+import { operationsOf } from './operation'
 
-export function getMouTailist<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}moutaiEvent.list`, 'get', 'rawBody', data)
-}
+const op = operationsOf('moutai')
 
-export function getMouTaiDetail<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}moutaiEvent.detail`, 'get', 'flatBody', data)
-}
-
-export function eligibilityVerify<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}moutai.registration.eligibilityVerify`, 'post', 'flatBody', data)
-}
-
-export function registerResultQuery<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}moutai.registration.registerResultQuery`, 'post', 'flatBody', data)
-}
-
-export function imageQuery<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}moutaiEvent.imageQuery`, 'post', 'flatBody', data)
-}
-
-export function getVerify<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}moutaiEvent.verifyail`, 'post', 'flatBody', data)
-}
-
-export function getRegister<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}moutai.registration.register`, 'post', 'flatBody', data)
-}
+export const getMouTailist = op.withData<unknown>('getMouTailist')
+export const getMouTaiDetail = op.withData<unknown>('getMouTaiDetail')
+export const eligibilityVerify = op.withData<unknown>('eligibilityVerify')
+export const registerResultQuery = op.withData<unknown>('registerResultQuery')
+export const imageQuery = op.withData<unknown>('imageQuery')
+/** A true value means the member's identity was verified. */
+export const getVerify = op.withData<unknown>('getVerify')
+export const getRegister = op.withData<unknown>('getRegister')

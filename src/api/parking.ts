@@ -1,21 +1,9 @@
-import { B2C, callApi, type ApiData } from './index'
+import { operationsOf } from './operation'
 
-export function getPlateNumList<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}parkingStore.plateNumList`, 'get', 'rawBody', data)
-}
+const op = operationsOf('parking')
 
-export function getPlateInfo<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}parkingStore.info`, 'post', 'keyedBody', data)
-}
-
-export function bindPlateNum<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}parkingStore.bindPlateNum`, 'post', 'flatBody', data)
-}
-
-export function deletePlateNum<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}parkingStore.deletePlateNum`, 'post', 'flatBody', data)
-}
-
-export function exchangePlate<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}parkingStore.exchange`, 'post', 'wrappedBody', data)
-}
+export const getPlateNumList = op.withData<unknown>('getPlateNumList')
+export const getPlateInfo = op.withData<unknown>('getPlateInfo')
+export const bindPlateNum = op.withData<unknown>('bindPlateNum')
+export const deletePlateNum = op.withData<unknown>('deletePlateNum')
+export const exchangePlate = op.withData<unknown>('exchangePlate')

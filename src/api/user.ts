@@ -1,133 +1,46 @@
-import { http, type UploadData } from '@/utils/http'
-import { B2C, callApi, type ApiData } from './index'
+import type {
+  CancellationAssetsAnswer,
+  MessageReminderAnswer,
+  StepCodeAnswer,
+  UserBasicInfoAnswer,
+} from './user.answers'
+import { operationsOf } from './operation'
 
-export function getUserBasicInfo<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}login.userBasic`, 'post', 'keyedBody', data)
-}
+const op = operationsOf('user')
 
-export function updateUserBasicInfo<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}login.updateUserBasic`, 'post', 'keyedBody', data)
-}
-
+export const getUserBasicInfo = op.withData<UserBasicInfoAnswer>('getUserBasicInfo')
+export const updateUserBasicInfo = op.withData<unknown>('updateUserBasicInfo')
 // Not called by any page: avatars go through the picture upload service.
-export function upLoadUserAvatar<T = unknown>(data: UploadData | string): Promise<T> {
-  return http<T>(`${B2C}user.upload`, 'upload', data)
-}
-
-export function qzLogout<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}appClient.logout`, 'post', 'keyedBody', data)
-}
-
-export function queryContactById<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}store.queryContactById`, 'post', 'keyedBody', data)
-}
-
-export function mallSkuList<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}points.mall.skuList`, 'post', 'keyedBody', data)
-}
-
-export function getUserCodeInfo<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}user.getUserCode`, 'post', 'rawBody', data)
-}
-
-export function sendAuthCodeByPin<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}login.sendAuthCodeByPin`, 'post', 'keyedBody', data)
-}
-
-export function checkAuthCodeByPin<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}login.checkAuthCodeByPin`, 'post', 'keyedBody', data)
-}
-
-export function sendNewAuthCodeByPin<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}login.sendNewMobileCode`, 'post', 'keyedBody', data)
-}
-
-export function updateMobile<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}login.updateMobile`, 'post', 'keyedBody', data)
-}
-
-export function registerMember<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}member.register`, 'post', 'keyedBody', data)
-}
-
-export function getFormMember<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}card.getRules`, 'post', 'keyedBody', data)
-}
-
-export function getGradeBenefitCustomer<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}member.gradeBenefitCustomer`, 'post', 'keyedBody', data)
-}
-
-export function getMemberInfo<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}member.query`, 'post', 'keyedBody', data)
-}
-
-export function updateMemberInfo<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}member.modify`, 'post', 'keyedBody', data)
-}
-
-export function getUserPoints<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}member.points`, 'post', 'keyedBody', data)
-}
-
-export function getGrowthValueDetail<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}member.growthValueDetail`, 'post', 'keyedBody', data)
-}
-
-export function getIntegralCount<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}member.points`, 'post', 'keyedBody', data)
-}
-
-// Takes no data: the body holds only the session's app and module keys and the common fields.
-export function verifyQuery<T = unknown>(): Promise<T> {
-  return callApi(`${B2C}moutaiEvent.verifyQuery`, 'get', 'keyedBody')
-}
-
-export function getMessageReminder<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}message.queryUnReadMsg`, 'post', 'keyedBody', data)
-}
-
-export function resetMessageReminder<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}message.updateMsgStatus`, 'post', 'keyedBody', data)
-}
-
-// Takes no data: the body holds only the session's app and module keys and the common fields.
-export function cancellationQuery<T = unknown>(): Promise<T> {
-  return callApi(`${B2C}userDetailInfo.cancellationQuery`, 'get', 'keyedBody')
-}
-
-export function cancelAccount<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}login.cancelAccount`, 'post', 'keyedBody', data)
-}
-
-export function sendCodeForModifyPwd<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}user.sendMsgForModifyPwd`, 'post', 'keyedBody', data)
-}
-
-export function checkCodeForModifyPwd<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}user.checkAuthCodeByPin`, 'post', 'keyedBody', data)
-}
-
-export function modifyPwd<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}user.modifyPwd`, 'post', 'keyedBody', data)
-}
-
-export function queryActAward<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}newcomer.queryActAward`, 'post', 'keyedBody', data)
-}
-
-export function isCanGetWelfare<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}newcomer.isCanGetWelfare`, 'post', 'keyedBody', data)
-}
-
-export function getWelfare<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}newcomer.getWelfare`, 'post', 'keyedBody', data)
-}
-
-export function queryWelfare<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}newcomer.queryWelfare`, 'post', 'keyedBody', data)
-}
-
-export function findBatchByIds<T = unknown>(data: ApiData): Promise<T> {
-  return callApi(`${B2C}coupon.qovi.findBatchById`, 'post', 'keyedBody', data)
-}
+export const upLoadUserAvatar = op.upload<unknown>('upLoadUserAvatar')
+export const qzLogout = op.withData<unknown>('qzLogout')
+export const queryContactById = op.withData<unknown>('queryContactById')
+export const mallSkuList = op.withData<unknown>('mallSkuList')
+export const getUserCodeInfo = op.withData<unknown>('getUserCodeInfo')
+export const sendAuthCodeByPin = op.withData<unknown>('sendAuthCodeByPin')
+export const checkAuthCodeByPin = op.withData<StepCodeAnswer>('checkAuthCodeByPin')
+export const sendNewAuthCodeByPin = op.withData<StepCodeAnswer>('sendNewAuthCodeByPin')
+export const updateMobile = op.withData<unknown>('updateMobile')
+export const registerMember = op.withData<unknown>('registerMember')
+export const getFormMember = op.withData<unknown>('getFormMember')
+export const getGradeBenefitCustomer = op.withData<unknown>('getGradeBenefitCustomer')
+export const getMemberInfo = op.withData<unknown>('getMemberInfo')
+export const updateMemberInfo = op.withData<unknown>('updateMemberInfo')
+export const getUserPoints = op.withData<unknown>('getUserPoints')
+export const getGrowthValueDetail = op.withData<unknown>('getGrowthValueDetail')
+export const getIntegralCount = op.withData<unknown>('getIntegralCount')
+/** A true value means the member is verified. */
+export const verifyQuery = op.noData<unknown>('verifyQuery')
+export const getMessageReminder = op.withData<MessageReminderAnswer>('getMessageReminder')
+export const resetMessageReminder = op.withData<unknown>('resetMessageReminder')
+export const cancellationQuery = op.noData<CancellationAssetsAnswer>('cancellationQuery')
+export const cancelAccount = op.withData<unknown>('cancelAccount')
+export const sendCodeForModifyPwd = op.withData<unknown>('sendCodeForModifyPwd')
+/** Answers the step code itself, as text or number. */
+export const checkCodeForModifyPwd = op.withData<unknown>('checkCodeForModifyPwd')
+/** A value that is not empty means the password was changed. */
+export const modifyPwd = op.withData<unknown>('modifyPwd')
+export const queryActAward = op.withData<unknown>('queryActAward')
+export const isCanGetWelfare = op.withData<unknown>('isCanGetWelfare')
+export const getWelfare = op.withData<unknown>('getWelfare')
+export const queryWelfare = op.withData<unknown>('queryWelfare')
+export const findBatchByIds = op.withData<unknown>('findBatchByIds')

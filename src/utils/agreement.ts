@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { getPagebaseInfo } from '@/api'
+import { readBaseCodes } from '@/api/index.answers'
 import { getAgreementList } from '@/api/agreement'
 import { getStorageSync } from '@/platform/storage'
 import { STORAGE_KEYS } from '@/store/keys'
@@ -7,6 +8,7 @@ import { tenantCode } from './http'
 import { configPageJump, type JumpLink } from './linkRouter'
 import { log } from './logger'
 import { parsePageConfig } from './pageBuilder'
+import { isRecord } from './records'
 
 /** One agreement that operators put on a login or cancellation page. */
 export interface AgreementSetting {
@@ -21,9 +23,6 @@ export const AGREEMENT_PAGE_TYPE = { login: 17, cancellation: 21 } as const
 
 /** Marks links opened from a login page, which lets a guest read the agreement. */
 export const FROM_LOGIN_PAGE = 'loginPage'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 const keyText = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -54,10 +53,10 @@ export function useAgreement(pageType: number): AgreementBehaviour {
     if (appKey && moduleKey) return { appKey, moduleKey }
     try {
       // Only borrowed for this request: the page builder is the one that stores base codes.
-      const answer = await getPagebaseInfo(baseCodeQust)
-      if (isRecord(answer)) {
-        appKey = keyText(answer.appKey)
-        moduleKey = keyText(answer.moduleKey)
+      const codes = readBaseCodes(await getPagebaseInfo(baseCodeQust))
+      if (codes) {
+        appKey = keyText(codes.appKey)
+        moduleKey = keyText(codes.moduleKey)
       }
     } catch {
       log('【FAILED】', 'agreement', 'base codes not loaded')

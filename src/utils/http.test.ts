@@ -25,6 +25,10 @@ const { getStorageSync, removeStorageSync, setStorageSync } = await import('@/pl
 const { useAppStore } = await import('@/store')
 const { setLogSinks } = await import('./logger')
 const { baseUrl, ERR_WHITE_LIST, http, PUBLIC_API_CODES } = await import('./http')
+const { installGuards } = await import('./guard')
+
+// As main.ts does at start-up.
+installGuards()
 
 const NOW = 1_700_000_000_000
 const CODE = 'kavgw.zun.b2c.v1.c.coupon.list'

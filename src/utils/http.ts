@@ -1,11 +1,12 @@
+import { ALL_OPERATIONS, type BodyShape } from '../../contract/operations'
 import { settings } from '@/config/settings'
-import { request, uploadFile, type HeaderMap, type NetworkError } from '@/platform/network'
+import { request as networkRequest, uploadFile, type HeaderMap, type NetworkError } from '@/platform/network'
 import { showToast } from '@/platform/prompts'
 import { getStorageSync } from '@/platform/storage'
 import { STORAGE_KEYS } from '@/store/keys'
 import type { CookieData } from '@/store/types'
-import { installGuards } from './guard'
 import { log } from './logger'
+import { isRecord } from './records'
 import { endSession, getCookieData, getSessionRecord } from './session'
 
 export type HttpMethod = 'get' | 'post' | 'upload'
@@ -15,7 +16,7 @@ export type HttpMode = number
 
 export const RAW_BODY_MODE = 1
 
-export type BodyShape = 'rawBody' | 'keyedBody' | 'wrappedBody' | 'flatBody'
+export type { BodyShape }
 
 /** What an upload call passes as its data: the file and how to send it, or just the file path. */
 export interface UploadData {
@@ -48,25 +49,7 @@ export const ERR_WHITE_LIST: readonly string[] = [
 
 /** Operations a guest may call; their 404 answer means the member's session is gone. */
 export const PUBLIC_API_CODES: readonly string[] = [
-  'kavgw.zun.b2c.v1.c.config.wbecode',
-  'kavgw.zun.b2c.v1.c.appClientIndex.pageList',
-  'kavgw.zun.b2c.v1.c.activity.selectByCodes',
-  'kavgw.zun.b2c.v1.c.activity.getNewActivitys',
-  'kavgw.zun.b2c.v1.c.activity.queryById',
-  'kavgw.zun.b2c.v1.c.store.search',
-  'kavgw.zun.b2c.v1.c.card.getRules',
-  'kavgw.zun.b2c.v1.c.login.sendMobileCode',
-  'kavgw.zun.b2c.v1.c.login.quickLoginAndReg',
-  'kavgw.zun.b2c.v1.c.login.addUserQV',
-  'kavgw.zun.b2c.v1.c.login.loginSubmit',
-  'kavgw.zun.b2c.v1.c.login.loginSubmitFor2FA',
-  'kavgw.zun.b2c.v1.c.login.sendMsg',
-  'kavgw.zun.b2c.v1.c.login.regSubmitByOther',
-  'kavgw.zun.b2c.v1.c.user.findPwdOfAuth',
-  'kavgw.zun.b2c.v1.c.user.findPwdOfSms',
-  'kavgw.zun.b2c.v1.c.user.findPwdOfVerifyAuthCode',
-  'kavgw.zun.b2c.v1.c.user.getPublicKey',
-  'kavgw.zun.b2c.v1.c.user.findPwdOfModifyPwd',
+  ...new Set(ALL_OPERATIONS.filter((row) => row.public).map((row) => row.code)),
 ]
 
 const EXPIRED_CODE = '999999'
@@ -76,11 +59,6 @@ const REQUEST_FAILED_TEXT = '网络异常，请稍后再试'
 const UPLOAD_FAILED_TEXT = '上传失败，请稍后再试'
 const UPLOAD_TIMEOUT = 20000
 const TOAST_DURATION = 1500
-
-type Fields = Record<string, unknown>
-
-const isFields = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
 
@@ -103,7 +81,7 @@ function chooseTenantIds(cookie: CookieData): TenantIds {
 
 /** A caller's own tenant ids give way to the chosen ones; without a chosen id the caller's stays. */
 function replaceTenantIds(data: unknown, ids: TenantIds): unknown {
-  if (!isFields(data)) return data
+  if (!isRecord(data)) return data
   const out = { ...data }
   for (const key of ['tenantId', 'erpTenantId'] as const) {
     if (!isEmpty(out[key]) && !isEmpty(ids[key])) out[key] = ids[key]
@@ -125,7 +103,7 @@ function buildBody(shape: BodyShape, data: unknown, cookie: CookieData, ids: Ten
     erpTenantId: ids.erpTenantId,
     pin: cookie.param.pin,
   }
-  const fields = isFields(data) ? data : {}
+  const fields = isRecord(data) ? data : {}
   switch (shape) {
     case 'keyedBody':
       return { data: { ...cookie.otherKeys, ...fields }, ...common }
@@ -190,7 +168,7 @@ function firstText(...values: unknown[]): string {
 }
 
 function toastFailure(answer: ApiResponse, fallback: string, withDataMessage: boolean): void {
-  const dataMessage = withDataMessage && isFields(answer.data) ? answer.data.message : undefined
+  const dataMessage = withDataMessage && isRecord(answer.data) ? answer.data.message : undefined
   const title =
     answer.code === BUSY_CODE ? BUSY_TEXT : firstText(answer.errorDesc, dataMessage, answer.msg) || fallback
   showToast({ title, icon: 'none', duration: TOAST_DURATION })
@@ -200,24 +178,26 @@ function startSessionEnd(reason: 'expired' | 'publicNotFound'): void {
   endSession(reason).catch(() => log('【ERROR】', 'http', 'session end', reason))
 }
 
-async function send(
+/**
+ * Sends one gateway operation with its body laid out in `shape`. Completes with the answer's `data`; fails
+ * with the answer body (the platform's error when no answer came).
+ */
+export async function request(
   apiCode: string,
   method: 'get' | 'post',
-  data: unknown,
-  mode: HttpMode | undefined,
-  baseOverride: string,
-  withOtherKeys: boolean,
-  wrapData: boolean,
+  shape: BodyShape,
+  data?: unknown,
+  baseOverride = '',
 ): Promise<unknown> {
   const cookie = getCookieData()
   const ids = chooseTenantIds(cookie)
-  const body = buildBody(bodyShape(mode, withOtherKeys, wrapData), replaceTenantIds(data, ids), cookie, ids)
+  const body = buildBody(shape, replaceTenantIds(data, ids), cookie, ids)
   const address = addressOf(apiCode, baseOverride)
   const name = logName(apiCode)
 
   let result
   try {
-    result = await request<unknown>({
+    result = await networkRequest<unknown>({
       url: address,
       method: method === 'get' ? 'GET' : 'POST',
       data: body,
@@ -229,7 +209,7 @@ async function send(
   }
 
   // A body that is no JSON object carries no code; callers still get an object to read.
-  const answer: ApiResponse = isFields(result.data) ? result.data : {}
+  const answer: ApiResponse = isRecord(result.data) ? result.data : {}
   if (isSuccessCode(answer.code)) {
     log('【SUCCESS】', 'http', name, method, codeText(answer.code))
     return answer.data
@@ -264,14 +244,15 @@ function parseUploadAnswer(text: unknown): ApiResponse {
   if (typeof text !== 'string') return {}
   try {
     const parsed: unknown = JSON.parse(text)
-    return isFields(parsed) ? parsed : {}
+    return isRecord(parsed) ? parsed : {}
   } catch {
     return {}
   }
 }
 
-async function upload(apiCode: string, data: unknown, baseOverride: string): Promise<unknown> {
-  const options: UploadData = isFields(data) ? data : {}
+/** Uploads one file as multipart; completes and fails as `request` does. */
+export async function upload(apiCode: string, data: unknown, baseOverride = ''): Promise<unknown> {
+  const options: UploadData = isRecord(data) ? data : {}
   const cookie = getCookieData()
   const ids = chooseTenantIds(cookie)
   const address = addressOf(apiCode, baseOverride)
@@ -306,8 +287,8 @@ async function upload(apiCode: string, data: unknown, baseOverride: string): Pro
 }
 
 /**
- * The one way to the gateway and the picture upload service. Completes with the answer's `data`; fails
- * with the answer body (the platform's error when no answer came).
+ * The request client as callers outside the operation wrappers use it: the body shape given as a mode and
+ * two flags, and the answer's type picked by the caller.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function http<T = any>(
@@ -322,9 +303,6 @@ export function http<T = any>(
   const call =
     method === 'upload'
       ? upload(apiCode, data, baseOverride)
-      : send(apiCode, method, data, mode, baseOverride, withOtherKeys, wrapData)
+      : request(apiCode, method, bodyShape(mode, withOtherKeys, wrapData), data, baseOverride)
   return call as Promise<T>
 }
-
-// Guests are kept out of member pages from the moment the client is loaded.
-installGuards()

@@ -156,7 +156,7 @@ async function resolveAddress(link: JumpLink): Promise<void> {
   if (!link.appGoToLinkAddress) return
   link.linkId = link.appGoToLinkAddress
   try {
-    const answer = await getUrlLink<unknown>({
+    const answer = await getUrlLink({
       path: 'pages/webview/index',
       query: `linkUrl=${link.linkAddress ?? ''}`,
       erpTenantId: getStorageSync(STORAGE_KEYS.erpTenantId),

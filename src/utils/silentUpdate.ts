@@ -70,7 +70,7 @@ export function getWaitingRestartVersion(): WaitingRestart | null {
 
 /** The package address the gateway offers now; "" when there is none or the call failed. */
 export async function fetchPackageAddress(): Promise<string> {
-  const address = await getAppUrl<unknown>()
+  const address = await getAppUrl()
   return typeof address === 'string' ? address : ''
 }
 

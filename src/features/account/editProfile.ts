@@ -39,10 +39,10 @@ export function sendCurrentCode(flow: CodeFlow, pin: string | undefined): Promis
 export async function checkCurrentCode(flow: CodeFlow, pin: string | undefined, authCode: string) {
   const body = { ...mobileAuth(pin), authCode }
   if (flow === '2') {
-    const answer = await checkAuthCodeByPin<{ result?: unknown } | null>(body)
+    const answer = await checkAuthCodeByPin(body)
     return stepCodeOf(answer?.result)
   }
-  return stepCodeOf(await checkCodeForModifyPwd<unknown>(body))
+  return stepCodeOf(await checkCodeForModifyPwd(body))
 }
 
 const stepCodeOf = (value: unknown) =>
@@ -50,7 +50,7 @@ const stepCodeOf = (value: unknown) =>
 
 /** A code to the new number; answers the step code for the update. */
 export async function sendNewMobileCode(pin: string | undefined, mobile: string, stepCode: string) {
-  const answer = await sendNewAuthCodeByPin<{ result?: unknown } | null>({
+  const answer = await sendNewAuthCodeByPin({
     tenantCode,
     pin,
     mobile,

@@ -1,5 +1,6 @@
 // The member's basic record as the profile and its editor show and save it.
 import { getUserBasicInfo, updateUserBasicInfo } from '@/api/user'
+import { readUserBasicInfo, type UserBasicInfo } from '@/api/user.answers'
 import { PAGES } from '@/config/routes'
 import type { AppUrl } from '@/platform/pages'
 import { hideLoading, showLoading } from '@/platform/prompts'
@@ -10,13 +11,7 @@ import { staticUrl } from '@/utils/assets'
 export const EDIT_PAGE = PAGES.editUser
 export const DEFAULT_AVATAR = staticUrl('/static/my/default_avator.png')
 
-export interface BasicInfo {
-  nickName?: string
-  imgUrl?: string
-  /** The account number. */
-  currentPin?: string
-  mobile?: string
-}
+export type BasicInfo = UserBasicInfo
 
 /** "138****1111" for a number of seven characters or more; a shorter one as it is; none as nothing. */
 export function maskMobile(mobile: string | undefined): string {
@@ -39,8 +34,7 @@ export function editorUrl(type: EditType, info: BasicInfo): AppUrl {
 const appId = () => getStorageSync<unknown>(STORAGE_KEYS.appId) ?? ''
 
 export async function fetchBasicInfo(): Promise<BasicInfo> {
-  const answer = await getUserBasicInfo<BasicInfo | null>({ appId: appId() })
-  return answer && typeof answer === 'object' ? answer : {}
+  return readUserBasicInfo(await getUserBasicInfo({ appId: appId() }))
 }
 
 /** Only the field the member changed goes out, so nothing else of the record can be overwritten. */

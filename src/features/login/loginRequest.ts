@@ -1,29 +1,18 @@
 // The login family's own way to the gateway: a plain POST of the page's record to `baseUrl` + the API code,
 // without the request client's headers, common fields or toasts. Each caller tests its own success field.
+import { LOGIN_OPERATIONS, type LoginOperation } from '../../../contract/operations'
 import { settings } from '@/config/settings'
 import { request, type HeaderMap, type NetworkError } from '@/platform/network'
 import { baseUrl, tenantCode, type ApiResponse } from '@/utils/http'
 import { log } from '@/utils/logger'
+import { isRecord } from '@/utils/records'
 
 export { tenantCode }
 
-const LOGIN_PREFIX = 'kavgw.zun.b2c.v1.c.'
-
 /** Full API codes of the login family. */
-export const LOGIN_API = {
-  sendMobileCode: `${LOGIN_PREFIX}login.sendMobileCode`,
-  quickLoginAndReg: `${LOGIN_PREFIX}login.quickLoginAndReg`,
-  addUserQV: `${LOGIN_PREFIX}login.addUserQV`,
-  loginSubmit: `${LOGIN_PREFIX}login.loginSubmit`,
-  loginSubmitFor2FA: `${LOGIN_PREFIX}login.loginSubmitFor2FA`,
-  sendMsg: `${LOGIN_PREFIX}login.sendMsg`,
-  regSubmitByOther: `${LOGIN_PREFIX}login.regSubmitByOther`,
-  getPublicKey: `${LOGIN_PREFIX}user.getPublicKey`,
-  findPwdOfAuth: `${LOGIN_PREFIX}user.findPwdOfAuth`,
-  findPwdOfSms: `${LOGIN_PREFIX}user.findPwdOfSms`,
-  findPwdOfVerifyAuthCode: `${LOGIN_PREFIX}user.findPwdOfVerifyAuthCode`,
-  findPwdOfModifyPwd: `${LOGIN_PREFIX}user.findPwdOfModifyPwd`,
-} as const
+export const LOGIN_API = Object.fromEntries(
+  Object.entries(LOGIN_OPERATIONS).map(([name, row]) => [name, row.code]),
+) as Record<LoginOperation, string>
 
 export interface LoginRequestOptions {
   /** The login answer's `sessionInfo`: only the member-system push carries it, as the session cookie. */
@@ -41,9 +30,6 @@ export function sameCode(value: unknown, expected: number | string): boolean {
   return (typeof value === 'number' || typeof value === 'string') && String(value) === String(expected)
 }
 
-const isFields = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-
 /** The gateway itself answered with an error code (not the operation inside it). */
 export const gatewayRefused = (answer: ApiResponse): boolean =>
   !sameCode(answer.code, 0) && !sameCode(answer.code, 200)
@@ -53,7 +39,7 @@ export const gatewayRefused = (answer: ApiResponse): boolean =>
  * itself refused, its own message (a success's "msg" is no refusal text).
  */
 export function answerMessage(answer: ApiResponse, fallback = ''): string {
-  const data = isFields(answer.data) ? answer.data : {}
+  const data = isRecord(answer.data) ? answer.data : {}
   const gatewayTexts = gatewayRefused(answer) ? [answer.errorDesc, answer.msg] : []
   for (const text of [data.message, ...gatewayTexts]) {
     if (typeof text === 'string' && text.trim() !== '') return text
@@ -63,7 +49,7 @@ export function answerMessage(answer: ApiResponse, fallback = ''): string {
 
 /** The operation's own status code, for the log only: never a message or any data. */
 function statusOf(answer: ApiResponse): string | number {
-  const data = isFields(answer.data) ? answer.data : {}
+  const data = isRecord(answer.data) ? answer.data : {}
   for (const value of [data.code, data.resultCode, answer.code]) {
     if (typeof value === 'number' || (typeof value === 'string' && /^-?\d{1,12}$/.test(value))) return value
   }
@@ -94,7 +80,7 @@ export async function loginRequest(
     log('【ERROR】', 'loginRequest', apiCode, (error as NetworkError)?.errMsg)
     throw error
   }
-  const answer: ApiResponse = isFields(result.data) ? result.data : {}
+  const answer: ApiResponse = isRecord(result.data) ? result.data : {}
   log('【INFO】', 'loginRequest', apiCode, result.statusCode, statusOf(answer))
   return answer
 }

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getUserAddressList } from '@/api/index'
+import type { UserAddressListAnswer } from '@/api/index.answers'
 import { navigateTo } from '@/platform/pages'
 import { request } from '@/platform/network'
 import type * as Pages from '@/platform/pages'
@@ -101,7 +102,7 @@ describe('the address list', () => {
   })
 
   it('shows the newest load when an older answer comes late', async () => {
-    let answerFirst: (rows: unknown) => void = () => {}
+    let answerFirst: (rows: UserAddressListAnswer) => void = () => {}
     vi.mocked(getUserAddressList)
       .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
       .mockResolvedValueOnce([row('新的', 'h')])

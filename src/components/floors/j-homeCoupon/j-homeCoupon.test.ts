@@ -2,6 +2,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getActivityCouponList, getActivityCouponReceive } from '@/api'
+import type { ActivityCouponListAnswer } from '@/api/index.answers'
 import { emit } from '@/platform/bus'
 import { navigateTo } from '@/platform/pages'
 import { showToast } from '@/platform/prompts'
@@ -146,7 +147,7 @@ describe('the coupon floor', () => {
     ['no list', { activityId: '601' }],
     ['no data', null],
   ])('hides itself, title and claim-all included, on %s', async (_case, data) => {
-    list.mockResolvedValue(data)
+    list.mockResolvedValue(data as ActivityCouponListAnswer | null)
     const wrapper = mountFloor(settings('resource'))
     await flushPromises()
     expect(wrapper.html()).not.toContain('领券中心')

@@ -2,6 +2,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStoreItemData } from '@/api/index'
+import type { StoreSearchAnswer } from '@/api/index.answers'
 import { emit, on, off } from '@/platform/bus'
 import { getLocation, getLocationPermission, isLocationServiceOn } from '@/platform/location'
 import { navigateTo } from '@/platform/pages'
@@ -194,7 +195,7 @@ describe('j-locationBar', () => {
 
   it('never replaces a store picked by hand with an answer that arrives afterwards', async () => {
     given({ position: HERE })
-    let answer!: (value: unknown) => void
+    let answer!: (value: StoreSearchAnswer) => void
     vi.mocked(getStoreItemData).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
     mountBar()
     await flushPromises()

@@ -1,5 +1,7 @@
 // What the user info card reads from its settings and from the three answers it asks for.
+import { readUserBasicInfo } from '@/api/user.answers'
 import { PAGES } from '@/config/routes'
+import { isRecord } from '@/utils/records'
 
 export const GUEST_NAME = '登录/注册'
 /** Shown when the member's record could not be loaded. */
@@ -18,19 +20,14 @@ export const ROUTES = {
   messages: PAGES.msgList,
 } as const
 
-type Fields = Record<string, unknown>
-
-const isFields = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 
 /** The card's ground: a plain colour for type 1, else the operator's picture stretched over the card. */
 export type CardBackground = { kind: 'colour'; colour: string } | { kind: 'picture'; src: string } | undefined
 
 export function readBackground(data: unknown): CardBackground {
-  const bg = isFields(data) ? data.userInfoBg : undefined
-  if (!isFields(bg)) return undefined
+  const bg = isRecord(data) ? data.userInfoBg : undefined
+  if (!isRecord(bg)) return undefined
   if (Number(bg.bgType) === 1) {
     const colour = text(bg.bgColor)
     return colour ? { kind: 'colour', colour } : undefined
@@ -41,9 +38,8 @@ export function readBackground(data: unknown): CardBackground {
 
 /** Name and avatar from the basic-info answer; an avatar is taken only when the answer has one. */
 export function readBasicInfo(answer: unknown): { nickName: string; imgUrl?: string } {
-  const record = isFields(answer) ? answer : {}
-  const imgUrl = text(record.imgUrl)
-  return { nickName: text(record.nickName) ?? UNKNOWN_NAME, ...(imgUrl ? { imgUrl } : {}) }
+  const { nickName, imgUrl } = readUserBasicInfo(answer)
+  return { nickName: nickName ?? UNKNOWN_NAME, ...(imgUrl ? { imgUrl } : {}) }
 }
 
 export function readVerifyStatus(answer: unknown): VerifyStatus {
@@ -51,5 +47,5 @@ export function readVerifyStatus(answer: unknown): VerifyStatus {
 }
 
 export function hasUnreadMessages(answer: unknown): boolean {
-  return isFields(answer) && Number(answer.unReadCounts) > 0
+  return isRecord(answer) && Number(answer.unReadCounts) > 0
 }
