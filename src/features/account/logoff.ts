@@ -1,4 +1,5 @@
 // What the server says stands between the member and closing the account, read for the cancellation page.
+import { isRecord } from '@/utils/records'
 
 export type ConditionKey =
   'unconsumedPrepaidCards' | 'physicalBillInTransit' | 'moutaiInTransit' | 'imageInTransit'
@@ -33,9 +34,6 @@ export interface CancellationView {
   unusedCouponCount: number | string
   conditions: CancellationCondition[]
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 const figure = (value: unknown): number | string =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : 0

@@ -9,6 +9,7 @@ import { showToast } from '@/platform/prompts'
 import { useAppStore } from '@/store'
 import type { ApiResponse } from '@/utils/http'
 import { log } from '@/utils/logger'
+import { isRecord } from '@/utils/records'
 import {
   gatewayRefused,
   LOGIN_API,
@@ -30,9 +31,6 @@ const LOGIN_FAILED_TEXT = '登录失败，请稍后重试'
 export const REG_OPERATOR_ID: string = settings.regOperatorId
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
-
-const isFields = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
@@ -141,7 +139,7 @@ const REFUSED: LoginOutcome = { kind: 'refused' }
 export async function loginWithPassword(mobile: string, digest: string, eid: string): Promise<LoginOutcome> {
   const answer = await send(LOGIN_API.loginSubmit, passwordLoginBody(mobile, digest, eid))
   if (!answer) return { kind: 'lost' }
-  const data = isFields(answer.data) ? answer.data : {}
+  const data = isRecord(answer.data) ? answer.data : {}
   if (sameCode(answer.code, 0)) return enter(answer, mobile)
   if (sameCode(data.resultCode, SECOND_FACTOR_RESULT)) {
     toast(text(data.message) || '请输入短信验证码')
@@ -171,7 +169,7 @@ export async function loginWithSecondFactor(
  * so a failed push leaves nothing behind and the member may simply try again.
  */
 async function enter(answer: ApiResponse, mobile: string): Promise<LoginOutcome> {
-  if (!isFields(answer.data)) {
+  if (!isRecord(answer.data)) {
     toast(LOGIN_FAILED_TEXT)
     return { kind: 'unfinished' }
   }

@@ -2,6 +2,7 @@
 import { settings } from '@/config/settings'
 import { request } from '@/platform/network'
 import { log } from '@/utils/logger'
+import { isRecord } from '@/utils/records'
 import { getCookieData } from '@/utils/session'
 
 export interface DeliveryAddress {
@@ -45,9 +46,6 @@ export function addressRequestData(): { tenantId: unknown; erpTenantId: unknown;
   const { tenantId, erpTenantId } = getCookieData().param
   return { tenantId, erpTenantId, requestId: Date.now() }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The rows of a list answer; anything that is no list of records reads as no rows. */
 export function readAddressList(data: unknown): DeliveryAddress[] {

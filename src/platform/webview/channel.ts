@@ -1,5 +1,6 @@
 // What passes between the web view and the page it hosts. A hosted page speaks through the app's bridge
 // script (public/hybrid/html/bridge.js), which posts records marked with this channel to its host.
+import { isRecord } from '@/utils/records'
 
 export const BRIDGE_CHANNEL = 'cp-webview'
 
@@ -39,9 +40,6 @@ export function framePolicy(
   if (own) return { sandbox: BASE_SANDBOX.join(' '), origin: 'null' }
   return { sandbox: [...BASE_SANDBOX, 'allow-same-origin'].join(' '), origin: configuredOrigin ?? srcOrigin }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /**
  * The bridge message in a window message event, or undefined when the event is not one: it must come

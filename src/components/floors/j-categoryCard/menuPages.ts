@@ -1,5 +1,5 @@
 import type { JumpLink } from '@/utils/linkRouter'
-import { isRecord } from '../j-rotationCard/floorItems'
+import { isRecord } from '@/utils/records'
 
 export interface MenuItem {
   imgUrl?: string

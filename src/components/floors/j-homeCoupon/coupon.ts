@@ -1,4 +1,5 @@
 // What the coupon floor reads from its settings and from the activity's coupon list.
+import { isRecord } from '@/utils/records'
 
 export interface CouponInfo {
   activityId?: string | number
@@ -28,17 +29,12 @@ const DISCOUNT_COUPON = 3
 /** The channel the app claims through. */
 export const EXPORT_CHANNEL_ID = 3
 
-type Fields = Record<string, unknown>
-
-const isFields = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-
 const asText = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 export function readCouponInfo(data: unknown): CouponInfo {
-  const info = isFields(data) ? data.couponInfo : undefined
-  return isFields(info) ? (info as CouponInfo) : {}
+  const info = isRecord(data) ? data.couponInfo : undefined
+  return isRecord(info) ? (info as CouponInfo) : {}
 }
 
 /** The activity to list, or nothing when the operator left it empty. */
@@ -51,8 +47,8 @@ export const isResourceLayout = (info: CouponInfo): boolean => info.couponType =
 
 /** The coupons of a list answer, in answer order; anything that is not a coupon record is left out. */
 export function couponsOf(resData: unknown): ActivityCoupon[] {
-  const list = isFields(resData) ? resData.batchDisplayDTOList : undefined
-  return Array.isArray(list) ? list.filter(isFields) : []
+  const list = isRecord(resData) ? resData.batchDisplayDTOList : undefined
+  return Array.isArray(list) ? list.filter(isRecord) : []
 }
 
 export interface AmountBlock {

@@ -1,5 +1,6 @@
 import { PAGES } from '@/config/routes'
 import type { JumpLink } from '@/utils/linkRouter'
+import { isRecord } from '@/utils/records'
 
 /** The pop-up advert as the floor hands it to the modal. */
 export interface Advert {
@@ -23,9 +24,6 @@ const TAB_PAGES: ReadonlySet<string> = new Set([ADVERT_HOSTS.home!, ADVERT_HOSTS
 
 const PREFIX = 'refresh_'
 const SUFFIX = '_QvNotification'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 function positive(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value

@@ -1,5 +1,6 @@
 import type { JumpLink } from '@/utils/linkRouter'
-import { isRecord, servesStore, type StoreId } from '../j-rotationCard/floorItems'
+import { isRecord } from '@/utils/records'
+import { servesStore, type StoreId } from '../j-rotationCard/floorItems'
 
 export interface HotZonePosition {
   top?: number

@@ -1,5 +1,6 @@
 import { configPageJump, type JumpLink } from '@/utils/linkRouter'
 import { localTime } from '@/utils/pageBuilder'
+import { isRecord } from '@/utils/records'
 
 export type StoreId = string | number
 
@@ -19,9 +20,6 @@ export interface CarouselItem {
 export interface CarouselSettings {
   imageInfo?: { items?: CarouselItem[] }
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 
