@@ -13,13 +13,6 @@ export const DEFAULT_AVATAR = staticUrl('/static/my/default_avator.png')
 
 export type BasicInfo = UserBasicInfo
 
-/** "138****1111" for a number of seven characters or more; a shorter one as it is; none as nothing. */
-export function maskMobile(mobile: string | undefined): string {
-  if (!mobile) return ''
-  if (mobile.length < 7) return mobile
-  return `${mobile.slice(0, 3)}****${mobile.slice(-4)}`
-}
-
 export type EditType = 1 | 2 | 3
 
 const EDIT_TITLES: Record<EditType, string> = { 1: '修改昵称', 2: '更换手机号', 3: '修改密码' }

@@ -226,9 +226,4 @@ describe('helpers', () => {
   ])('checks the number %j', (mobile, problem) => {
     expect(sms.mobileProblem(mobile)).toBe(problem)
   })
-
-  it('masks numbers', () => {
-    expect(sms.maskMobile(MOBILE)).toBe('139****5678')
-    expect(sms.maskMobile('123')).toBe('***')
-  })
 })

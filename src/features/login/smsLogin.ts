@@ -38,12 +38,6 @@ export function mobileProblem(mobile: string): string | undefined {
   return undefined
 }
 
-/** "138****1111": a number is never shown in full. */
-export function maskMobile(mobile: string): string {
-  if (mobile.length < 7) return mobile.replace(/./g, '*')
-  return `${mobile.slice(0, 3)}****${mobile.slice(-4)}`
-}
-
 const tenantFields = () => ({ requestId: loginRequestId(), tenantId: loginTenantId() })
 
 /** The login page's request: it names where it comes from and the member system's app. */
