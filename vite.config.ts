@@ -7,7 +7,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // The avatar cropper's elements are web components, not Vue components.
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
     // Vant components are imported where a template uses them, so each page chunk carries only its own.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
   ],
