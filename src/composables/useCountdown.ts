@@ -1,4 +1,5 @@
-import { onUnmounted, ref, type Ref } from 'vue'
+import { useIntervalFn } from '@vueuse/core'
+import { shallowRef, type Ref } from 'vue'
 
 export interface Countdown {
   /** Seconds left; 0 when the countdown is idle or over. */
@@ -9,23 +10,21 @@ export interface Countdown {
 
 /** A one-second countdown, such as the lock between two SMS codes; it stops when its component goes. */
 export function useCountdown(): Countdown {
-  const times = ref(0)
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-
-  function start(seconds: number): void {
-    stop()
-    times.value = seconds
-    timer = setInterval(() => {
+  const times = shallowRef(0)
+  const { pause: stop, resume } = useIntervalFn(
+    () => {
       times.value = Math.max(0, times.value - 1)
       if (times.value === 0) stop()
-    }, 1000)
+    },
+    1000,
+    { immediate: false },
+  )
+
+  function start(seconds: number): void {
+    times.value = seconds
+    // Starts the interval afresh, so a restart gets a whole first second.
+    resume()
   }
 
-  onUnmounted(stop)
   return { times, start, stop }
 }
