@@ -7,7 +7,7 @@ import { STORAGE_KEYS } from '@/store/keys'
 import { tenantCode } from './http'
 import { configPageJump, type JumpLink } from './linkRouter'
 import { log } from './logger'
-import { parsePageConfig } from './pageBuilder'
+import { parsePageConfig } from './pageConfig'
 import { isRecord } from './records'
 
 /** One agreement that operators put on a login or cancellation page. */

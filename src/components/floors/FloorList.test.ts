@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, onMounted, ref } from 'vue'
-import type { FloorConfig } from '@/utils/pageBuilder'
+import type { FloorConfig } from '@/utils/pageConfig'
 import FloorList from './FloorList.vue'
 
 const mounted: string[] = []

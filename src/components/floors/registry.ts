@@ -1,43 +1,102 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { log } from '@/utils/logger'
 
-/** The global components, in the order they are registered: the floors and the full-screen modal. */
-export const GLOBAL_COMPONENTS: ReadonlyArray<readonly [name: string, file: string]> = [
-  ['j_locationBar', 'j-locationBar/j-locationBar'],
-  ['j_searchCard', 'j-searchCard/j-searchCard'],
-  ['j_rotationCard', 'j-rotationCard/j-rotationCard'],
-  ['j_categoryCard', 'j-categoryCard/j-categoryCard'],
-  ['j_commodityCard', 'j-commodityCard/j-commodityCard'],
-  ['j_articleCard', 'j-articleCard/j-articleCard'],
-  ['j_preferredCard', 'j-preferredCard/j-preferredCard'],
-  ['j_photoHotZone', 'j-photoHotZone/j-photoHotZone'],
-  ['j_homeCoupon', 'j-homeCoupon/j-homeCoupon'],
-  ['j_memberCard', 'j-memberCard/j-memberCard'],
-  ['j_userInfoCard', 'j-userInfoCard/j-userInfoCard'],
-  ['j_appEntry', 'j-appEntry/j-appEntry'],
-  ['j_orderSingleCard', 'j-orderSingleCard/j-orderSingleCard'],
-  ['j_seckillDay', 'j-seckillDay/j-seckillDay'],
-  ['j_notification', 'j-notification/j-notification'],
-  ['j_memberInfo', 'j-memberInfo/j-memberInfo'],
-  ['j_integralCard', 'j-integralCard/j-integralCard'],
-  ['j_rickCard', 'j-rickCard/j-rickCard'],
-  ['j_giftPackage', 'j-giftPackage/j-giftPackage'],
-  ['full-modal', 'full-modal/full-modal'],
+export interface FloorEntry {
+  /** The global component that draws the floor. */
+  component: string
+  /** Its file beside this one, without ".vue"; none while the floor is not written (it is then not drawn). */
+  file?: string
+  /** Shows data of the current store: a store change builds it again. */
+  storeKeyed?: true
+}
+
+/**
+ * Every floor type the page builder knows; a configured floor of any other type is dropped. A new floor is
+ * one line here.
+ */
+export const FLOORS = {
+  QvLocationBarFloor: { component: 'j_locationBar', file: 'j-locationBar/j-locationBar' },
+  QvSearchBarFloor: { component: 'j_searchCard', file: 'j-searchCard/j-searchCard' },
+  QvHomeSwiper: { component: 'j_rotationCard', file: 'j-rotationCard/j-rotationCard' },
+  QvMenuPanel: { component: 'j_categoryCard', file: 'j-categoryCard/j-categoryCard' },
+  QvBanner: { component: 'j_photoHotZone', file: 'j-photoHotZone/j-photoHotZone' },
+  QvMembershipFloor: { component: 'j_memberCard', storeKeyed: true },
+  QvFloorCoupon: { component: 'j_homeCoupon', file: 'j-homeCoupon/j-homeCoupon', storeKeyed: true },
+  QvPromotionFloor: { component: 'j_preferredCard', storeKeyed: true },
+  QvGoodFloor: { component: 'j_commodityCard', storeKeyed: true },
+  QvArticle: { component: 'j_articleCard', storeKeyed: true },
+  QvNotification: { component: 'j_notification', file: 'j-notification/j-notification' },
+  QvUserInfo: { component: 'j_userInfoCard', file: 'j-userInfoCard/j-userInfoCard', storeKeyed: true },
+  QvAppEntry: { component: 'j_appEntry', storeKeyed: true },
+  QvMemberInfo: { component: 'j_memberInfo', storeKeyed: true },
+  QVpointslist: { component: 'j_integralCard', storeKeyed: true },
+  QvRick: { component: 'j_rickCard', file: 'j-rickCard/j-rickCard' },
+  QvNewCustomerPackageEntryFloor: { component: 'j_giftPackage' },
+} as const satisfies Record<string, FloorEntry>
+
+export type FloorType = keyof typeof FLOORS
+
+/** The other global components: cards that pages place themselves, and the full-screen modal. */
+export const GLOBAL_WIDGETS: readonly FloorEntry[] = [
+  { component: 'j_orderSingleCard', file: 'j-orderSingleCard/j-orderSingleCard' },
+  { component: 'j_seckillDay', file: 'j-seckillDay/j-seckillDay' },
+  { component: 'full-modal', file: '../widgets/full-modal/full-modal' },
 ]
 
-// Each is its own chunk, loaded when a page first renders it; none lands in the entry bundle.
-const files = import.meta.glob<{ default: Component }>(['./*/*.vue', '../widgets/full-modal/full-modal.vue'])
+export const isFloorType = (type: unknown): type is FloorType =>
+  typeof type === 'string' && Object.hasOwn(FLOORS, type)
 
-/** Registers the global components that are written so far; returns the names registered. */
-export function registerGlobalComponents(app: App): string[] {
+export function floorEntry(type: string): FloorEntry | undefined {
+  return isFloorType(type) ? FLOORS[type] : undefined
+}
+
+type Loader = () => Promise<{ default: Component }>
+
+// Each is its own chunk, loaded when a page first renders it; none lands in the entry bundle.
+const FILES: Record<string, Loader> = import.meta.glob<{ default: Component }>([
+  './*/*.vue',
+  '../widgets/full-modal/full-modal.vue',
+])
+
+const fileKey = (file: string) => `${file.startsWith('../') ? '' : './'}${file}.vue`
+
+export interface RegistryOptions {
+  floors?: Readonly<Record<string, FloorEntry>>
+  widgets?: readonly FloorEntry[]
+  files?: Readonly<Record<string, Loader>>
+  /** A registered file that is missing throws; outside development and tests it is only logged. */
+  strict?: boolean
+}
+
+/** Registers every global component that has a file; returns the names registered. */
+export function registerGlobalComponents(
+  app: App,
+  {
+    floors = FLOORS,
+    widgets = GLOBAL_WIDGETS,
+    files = FILES,
+    strict = import.meta.env.DEV || import.meta.env.MODE === 'test',
+  }: RegistryOptions = {},
+): string[] {
+  const entries: Array<[label: string, entry: FloorEntry]> = [
+    ...Object.entries(floors).map(([type, entry]): [string, FloorEntry] => [`floor ${type}`, entry]),
+    ...widgets.map((entry): [string, FloorEntry] => ['widget', entry]),
+  ]
   const registered: string[] = []
-  for (const [name, file] of GLOBAL_COMPONENTS) {
-    const load = files[`./${file}.vue`] ?? files[`../widgets/${file}.vue`]
-    if (!load) continue
+  for (const [label, { component, file }] of entries) {
+    if (file === undefined) continue
+    const load = files[fileKey(file)]
+    if (!load) {
+      const problem = `${label} ${component}: no file ${fileKey(file)}`
+      if (strict) throw new Error(`Global component registry, ${problem}`)
+      log('【FAILED】', 'registry', problem)
+      continue
+    }
     app.component(
-      name,
+      component,
       defineAsyncComponent(() => load().then((m) => m.default)),
     )
-    registered.push(name)
+    registered.push(component)
   }
   return registered
 }

@@ -25,7 +25,8 @@ export const onShow = (hook: () => void) => register('show', hook)
 export const onReady = (hook: () => void) => register('ready', hook)
 export const onHide = (hook: () => void) => register('hide', hook)
 export const onUnload = (hook: () => void) => register('unload', hook)
-export const onPullDownRefresh = (hook: () => void) => register('pullDownRefresh', hook)
+/** A hook may hand back its refresh, so that whoever fires it can wait for the refresh to end. */
+export const onPullDownRefresh = (hook: () => void | Promise<void>) => register('pullDownRefresh', hook)
 export const onReachBottom = (hook: () => void) => register('reachBottom', hook)
 export const onPageScroll = (hook: (event: { scrollTop: number }) => void) => register('pageScroll', hook)
 /** Answer true to keep the page. */

@@ -1,5 +1,5 @@
 import { configPageJump, type JumpLink } from '@/utils/linkRouter'
-import { localTime } from '@/utils/pageBuilder'
+import { localTime } from '@/utils/pageConfig'
 import { isRecord } from '@/utils/records'
 
 export type StoreId = string | number

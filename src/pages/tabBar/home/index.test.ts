@@ -4,7 +4,7 @@ import { on } from '@/platform/bus'
 import type * as PagesModule from '@/platform/pages'
 import { useAppStore } from '@/store'
 import { mountAsPage } from '@/test/page'
-import { resetFloorCachesForTest } from '@/utils/pageBuilder'
+import { resetFloorCachesForTest } from '@/composables/usePageBuilder'
 import HomePage from './index.vue'
 
 const api = vi.hoisted(() => ({ getPagebaseInfo: vi.fn(), getPageConfigData: vi.fn() }))

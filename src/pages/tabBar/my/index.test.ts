@@ -5,7 +5,7 @@ import type * as PagesModule from '@/platform/pages'
 import { stopPullDownRefresh } from '@/platform/pages'
 import type * as SystemModule from '@/platform/system'
 import { mountAsPage } from '@/test/page'
-import { resetFloorCachesForTest } from '@/utils/pageBuilder'
+import { resetFloorCachesForTest } from '@/composables/usePageBuilder'
 import { pvPage } from '@/utils/tools'
 import MinePage from './index.vue'
 
