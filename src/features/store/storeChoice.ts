@@ -1,4 +1,5 @@
-import { onUnmounted, ref, watch, type Ref } from 'vue'
+import { useTimeoutFn } from '@vueuse/core'
+import { getCurrentScope, ref, watch, type Ref } from 'vue'
 import { getStoreItemData } from '@/api/index'
 import { emit, useBusListener } from '@/platform/bus'
 import { getLocation, getLocationPermission, isLocationServiceOn } from '@/platform/location'
@@ -42,7 +43,8 @@ export interface StoreQuery {
 
 export interface StorePage {
   rows: StoreRow[]
-  total: number
+  /** Undefined when the answer has no usable total. */
+  total?: number
 }
 
 /** What the location platform rejects with. */
@@ -55,8 +57,7 @@ export interface LocationError {
 export function readStorePage(answer: unknown): StorePage {
   const rows = isRecord(answer) && Array.isArray(answer.data) ? answer.data.filter(isRecord) : []
   const total = isRecord(answer) ? Number(answer.total) : Number.NaN
-  // Without a usable total the rows are all there is, so paging stops instead of asking forever.
-  return { rows: rows as StoreRow[], total: Number.isFinite(total) ? Math.max(total, 0) : rows.length }
+  return { rows: rows as StoreRow[], total: Number.isFinite(total) ? Math.max(total, 0) : undefined }
 }
 
 export async function searchStores(query: StoreQuery): Promise<StorePage> {
@@ -127,16 +128,12 @@ export function useLocationBar(): LocationBar {
   const store = useAppStore()
   const addrName = ref('')
   const query: StoreQuery = { longitude: null, latitude: null, page: 1, pageSize: 100 }
-  let openTimer: ReturnType<typeof setTimeout> | undefined
-  let alive = true
+  const scope = getCurrentScope()
+  // Cleared when the bar goes; a later call (an answer arriving after that) starts no timer.
+  const opener = useTimeoutFn(openStoreList, OPEN_LIST_DELAY, { immediate: false })
 
   function openStoreListSoon() {
-    clearTimeout(openTimer)
-    if (!alive) return
-    openTimer = setTimeout(() => {
-      openTimer = undefined
-      openStoreList()
-    }, OPEN_LIST_DELAY)
+    if (scope?.active !== false) opener.start()
   }
 
   async function chooseFirstStore(): Promise<void> {
@@ -203,11 +200,6 @@ export function useLocationBar(): LocationBar {
       if (loggedIn && !before) void locationStep()
     },
   )
-  onUnmounted(() => {
-    alive = false
-    clearTimeout(openTimer)
-  })
-
   void start()
   return { addrName, locationStep }
 }

@@ -1,4 +1,4 @@
-import { onUnmounted, reactive, ref, shallowRef } from 'vue'
+import { computed, getCurrentScope, reactive, ref, shallowRef } from 'vue'
 import {
   chooseStore,
   hasStoreId,
@@ -9,7 +9,6 @@ import {
   storeNameOf,
   watchHandChoice,
   type LocationError,
-  type StorePage,
   type StoreQuery,
   type StoreRow,
 } from '@/features/store/storeChoice'
@@ -21,6 +20,7 @@ import { navigateBack, navigateTo, type AppUrl } from '@/platform/pages'
 import { openAppPermissionSettings } from '@/platform/permission'
 import { hideLoading, showLoading } from '@/platform/prompts'
 import { useAppStore } from '@/store'
+import { usePagedList, type PagedFooter } from '@/composables/usePagedList'
 import { debounce } from '@/utils/tools'
 
 export const MAP_PAGE = PAGES.storeMap
@@ -126,69 +126,47 @@ async function isOffline(error: unknown): Promise<boolean> {
   return network?.networkType === 'none'
 }
 
+/** What a store search asks for; the page comes from the paged list. */
+export type StoreSearch = Omit<StoreQuery, 'page' | 'pageSize'>
+
+// A failed next page keeps saying "loading": the next reach-bottom asks for it again.
+const STATUS_OF: Record<PagedFooter, LoadStatus> = {
+  more: 'loadmore',
+  loading: 'loading',
+  error: 'loading',
+  'no-more': 'nomore',
+}
+
 /** The store list: nearest stores page by page, search, and the choice of the current store. */
 export function useStoreList() {
   const store = useAppStore()
-  const list = shallowRef<StoreRow[]>([])
-  const defaultItem = shallowRef<StoreRow>({})
-  const searchVal = ref('')
-  const total = ref(0)
-  const status = ref<LoadStatus>('loadmore')
-  const isSearch = ref(false)
-  const qustVal = reactive<StoreQuery>({
-    longitude: null,
-    latitude: null,
-    page: 1,
-    storeName: '',
+  const scope = getCurrentScope()
+  const gone = () => scope?.active === false
+  const stores = usePagedList({
+    fetch: (page, pageSize, query: StoreSearch) => searchStores({ ...query, page, pageSize }),
     pageSize: PAGE_SIZE,
   })
+  const status = computed(() => STATUS_OF[stores.footer.value])
+  const defaultItem = shallowRef<StoreRow>({})
+  const searchVal = ref('')
+  const isSearch = ref(false)
+  const qustVal = reactive<StoreSearch>({ longitude: null, latitude: null, storeName: '' })
   const locationAuthorized = ref(false)
   const requestSccess = ref(false)
   const locationErrStatus = ref<LocationErrKey | ''>('')
 
-  // Each request that replaces the list takes a new ticket; an answer whose ticket is old is dropped.
-  let ticket = 0
-  // The rows shown: their ticket and request. The next page follows on from that request, so a page is
-  // never skipped or repeated, and it is dropped when other rows have replaced them meanwhile.
-  let shownTicket = 0
-  let shownQuery: StoreQuery = { ...qustVal }
-  let loadingMore = false
-  let alive = true
-
-  const statusFor = (count: number, of: number): LoadStatus => (count >= of ? 'nomore' : 'loadmore')
-
-  type Outcome = { applied: boolean } | { failed: unknown; latest: boolean }
-
-  async function replaceList(query: StoreQuery, apply: (page: StorePage) => void): Promise<Outcome> {
-    const mine = ++ticket
-    let page: StorePage
-    try {
-      page = await searchStores(query)
-    } catch (failed) {
-      return { failed, latest: mine === ticket }
-    }
-    if (mine !== ticket || !alive) return { applied: false }
-    shownTicket = mine
-    shownQuery = { ...query }
-    loadingMore = false
-    apply(page)
-    return { applied: true }
-  }
-
   /** The search run by a location attempt, then the choice of the default row. */
   async function listForLocation(): Promise<void> {
     const chosenByHand = watchHandChoice()
-    const outcome = await replaceList({ ...qustVal }, ({ rows, total: count }) => {
+    const outcome = await stores.start({ ...qustVal })
+    if (outcome?.status === 'fulfilled') {
+      const { rows } = outcome.value
       const current = store.storeInfo
       const match = hasStoreId(current) ? rows.find((row) => row.storeId === current.storeId) : undefined
       const chosen = match ?? rows[0] ?? {}
       defaultItem.value = chosen
-      list.value = rows
-      total.value = count
       if (chosen.storeId !== current.storeId && !chosenByHand()) store.set_storeInfo({ ...chosen })
-      status.value = statusFor(rows.length, count)
-    })
-    if ('failed' in outcome && outcome.latest && (await isOffline(outcome.failed)) && alive) {
+    } else if (outcome?.status === 'rejected' && (await isOffline(outcome.reason)) && !gone()) {
       locationErrStatus.value = 'NETWORK'
     }
   }
@@ -203,12 +181,12 @@ export function useStoreList() {
         await onLocationFailed(error as LocationError)
         return
       }
-      if (!alive) return
+      if (gone()) return
       noteLocationSuccess()
       locationAuthorized.value = false
       requestSccess.value = true
       locationErrStatus.value = ''
-      Object.assign(qustVal, { page: 1, pageSize: PAGE_SIZE, ...position })
+      Object.assign(qustVal, position)
       await listForLocation()
     } finally {
       if (masked) hideLoading()
@@ -218,7 +196,7 @@ export function useStoreList() {
   async function onLocationFailed(error: LocationError): Promise<void> {
     noteLocationFailure(error)
     const facts = await readFailureFacts(error)
-    if (!alive) return
+    if (gone()) return
     requestSccess.value = true
     defaultItem.value = { ...store.storeInfo }
     const outcome = failureOutcome(facts)
@@ -227,21 +205,15 @@ export function useStoreList() {
       return
     }
     locationAuthorized.value = true
-    Object.assign(qustVal, { latitude: null, longitude: null, page: 1, pageSize: PAGE_SIZE })
+    Object.assign(qustVal, { latitude: null, longitude: null })
     await listForLocation()
   }
 
   async function search(value: string): Promise<void> {
-    if (!alive) return
     qustVal.storeName = value
-    qustVal.page = 1
     // On failure the request client has shown its toast and the list stays as it was.
-    await replaceList({ ...qustVal }, ({ rows, total: count }) => {
-      isSearch.value = searchVal.value !== ''
-      list.value = rows
-      total.value = count
-      status.value = statusFor(rows.length, count)
-    })
+    const outcome = await stores.start({ ...qustVal })
+    if (outcome?.status === 'fulfilled') isSearch.value = searchVal.value !== ''
   }
 
   // A burst of typing searches once; a pause that ends after the text changed again is ignored.
@@ -261,29 +233,6 @@ export function useStoreList() {
   function onClear() {
     searchVal.value = ''
     void search('')
-  }
-
-  async function loadMore(): Promise<void> {
-    if (loadingMore || list.value.length >= total.value) return
-    loadingMore = true
-    status.value = 'loading'
-    const base = shownTicket
-    const query = { ...shownQuery, page: shownQuery.page + 1 }
-    let page: StorePage
-    try {
-      page = await searchStores(query)
-    } catch {
-      // Stays at "loading"; the next reach-bottom asks for the same page again.
-      if (base === shownTicket) loadingMore = false
-      return
-    }
-    if (base !== shownTicket || !alive) return
-    loadingMore = false
-    shownQuery = query
-    qustVal.page = query.page
-    list.value = [...list.value, ...page.rows]
-    total.value = page.total
-    status.value = statusFor(list.value.length, page.total)
   }
 
   function choose(row: StoreRow) {
@@ -331,21 +280,20 @@ export function useStoreList() {
   }
 
   useBusListener('appShow', () => void getItemData(false))
-  onUnmounted(() => (alive = false))
   void getItemData()
 
   return {
-    list,
+    list: stores.rows,
     defaultItem,
     searchVal,
-    total,
+    total: stores.total,
     status,
     isSearch,
     qustVal,
     locationAuthorized,
     requestSccess,
     locationErrStatus,
-    loadMore,
+    loadMore: stores.loadMore,
     onType,
     onConfirm,
     onClear,
