@@ -10,7 +10,8 @@ export default defineConfig({
     // The avatar cropper's elements are web components, not Vue components.
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
     // Vant components are imported where a template uses them, so each page chunk carries only its own.
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    // A build sees only the pages it bundles: it adds to the types file and never drops from it.
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [], syncMode: 'append' }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
