@@ -28,167 +28,126 @@ export interface OperationRow {
   uploadService?: true
 }
 
-const b2c = (operation: string) => API_PREFIX + operation
+/** What a row may say besides its code, method and body shape. */
+type Flags = Pick<OperationRow, 'noData' | 'idInQuery' | 'public' | 'noLogin' | 'direct'>
+
+/** A row sent to the API gateway. */
+type Sent<Method> = { code: string; method: Method; shape: BodyShape }
+
+/** The rows sent to the API gateway by one method, by their code after the prefix. */
+function sentBy<const Method extends 'get' | 'post'>(method: Method) {
+  return <const F extends Flags = Record<never, never>>(operation: string, shape: BodyShape, flags?: F) =>
+    ({ code: API_PREFIX + operation, method, shape, ...flags }) as Sent<Method> & F
+}
+const post = sentBy('post')
+const get = sentBy('get')
 
 /** The request client's operations, by the app's wrapper module and wrapper name. */
 export const OPERATIONS = {
   index: {
-    getPagebaseInfo: { code: b2c('config.wbecode'), method: 'post', shape: 'rawBody', public: true },
-    generateUrllink: { code: b2c('wx.generateUrllink'), method: 'post', shape: 'keyedBody' },
-    getPageConfigData: {
-      code: b2c('appClientIndex.pageList'),
-      method: 'post',
-      shape: 'rawBody',
-      public: true,
-    },
-    getStoreItemData: { code: b2c('store.search'), method: 'post', shape: 'keyedBody', public: true },
-    getActivityCouponList: {
-      code: b2c('activity.queryById'),
-      method: 'post',
-      shape: 'keyedBody',
-      public: true,
-    },
-    getActivityCouponReceive: { code: b2c('coupon.rcvCoupon'), method: 'post', shape: 'keyedBody' },
-    getQueryByCategory: { code: b2c('frontCategory.queryByCategory'), method: 'post', shape: 'rawBody' },
-    getUserAddressList: { code: b2c('userAddress.list'), method: 'post', shape: 'keyedBody' },
-    getUserAddressAdd: { code: b2c('userAddress.saveUserAddress'), method: 'post', shape: 'keyedBody' },
-    getMycouponList: { code: b2c('coupon.couponQuery'), method: 'post', shape: 'keyedBody' },
-    getMycouponCount: { code: b2c('coupon.countQuery'), method: 'post', shape: 'rawBody' },
-    getH5tokenData: { code: b2c('pointsMallController.generateSign'), method: 'post', shape: 'rawBody' },
-    generateMarketToken: { code: b2c('pointsMall.generateMarketToken'), method: 'post', shape: 'rawBody' },
-    getEncrypt: { code: b2c('pay.encrypt'), method: 'post', shape: 'rawBody' },
+    getPagebaseInfo: post('config.wbecode', 'rawBody', { public: true }),
+    generateUrllink: post('wx.generateUrllink', 'keyedBody'),
+    getPageConfigData: post('appClientIndex.pageList', 'rawBody', { public: true }),
+    getStoreItemData: post('store.search', 'keyedBody', { public: true }),
+    getActivityCouponList: post('activity.queryById', 'keyedBody', { public: true }),
+    getActivityCouponReceive: post('coupon.rcvCoupon', 'keyedBody'),
+    getQueryByCategory: post('frontCategory.queryByCategory', 'rawBody'),
+    getUserAddressList: post('userAddress.list', 'keyedBody'),
+    getUserAddressAdd: post('userAddress.saveUserAddress', 'keyedBody'),
+    getMycouponList: post('coupon.couponQuery', 'keyedBody'),
+    getMycouponCount: post('coupon.countQuery', 'rawBody'),
+    getH5tokenData: post('pointsMallController.generateSign', 'rawBody'),
+    generateMarketToken: post('pointsMall.generateMarketToken', 'rawBody'),
+    getEncrypt: post('pay.encrypt', 'rawBody'),
     // Only the gift-card page's non-production mode calls this one, under the app-side code.
     getEncryptTemp: { code: 'kavgw.app.api.vxo.encrypt', method: 'post', shape: 'rawBody' },
-    getQueryPage: { code: b2c('message.queryPage'), method: 'post', shape: 'rawBody' },
-    getNewActivitys: {
-      code: b2c('activity.getNewActivitys'),
-      method: 'post',
-      shape: 'keyedBody',
-      public: true,
-    },
-    selectByCodes: { code: b2c('activity.selectByCodes'), method: 'post', shape: 'keyedBody', public: true },
-    getLuckDrawToken: { code: b2c('pointsMall.NewgenerateMarketToken'), method: 'post', shape: 'rawBody' },
-    getUrlLink: { code: b2c('wx.urlLink'), method: 'post', shape: 'keyedBody' },
+    getQueryPage: post('message.queryPage', 'rawBody'),
+    getNewActivitys: post('activity.getNewActivitys', 'keyedBody', { public: true }),
+    selectByCodes: post('activity.selectByCodes', 'keyedBody', { public: true }),
+    getLuckDrawToken: post('pointsMall.NewgenerateMarketToken', 'rawBody'),
+    getUrlLink: post('wx.urlLink', 'keyedBody'),
   },
   user: {
-    getUserBasicInfo: { code: b2c('login.userBasic'), method: 'post', shape: 'keyedBody' },
-    updateUserBasicInfo: { code: b2c('login.updateUserBasic'), method: 'post', shape: 'keyedBody' },
+    getUserBasicInfo: post('login.userBasic', 'keyedBody'),
+    updateUserBasicInfo: post('login.updateUserBasic', 'keyedBody'),
     // Not called by any page: avatars go through the picture upload service.
-    upLoadUserAvatar: { code: b2c('user.upload'), method: 'upload', shape: 'file' },
-    qzLogout: { code: b2c('appClient.logout'), method: 'post', shape: 'keyedBody' },
-    queryContactById: { code: b2c('store.queryContactById'), method: 'post', shape: 'keyedBody' },
-    mallSkuList: { code: b2c('points.mall.skuList'), method: 'post', shape: 'keyedBody' },
-    getUserCodeInfo: { code: b2c('user.getUserCode'), method: 'post', shape: 'rawBody' },
-    sendAuthCodeByPin: { code: b2c('login.sendAuthCodeByPin'), method: 'post', shape: 'keyedBody' },
-    checkAuthCodeByPin: { code: b2c('login.checkAuthCodeByPin'), method: 'post', shape: 'keyedBody' },
-    sendNewAuthCodeByPin: { code: b2c('login.sendNewMobileCode'), method: 'post', shape: 'keyedBody' },
-    updateMobile: { code: b2c('login.updateMobile'), method: 'post', shape: 'keyedBody' },
-    registerMember: { code: b2c('member.register'), method: 'post', shape: 'keyedBody' },
-    getFormMember: { code: b2c('card.getRules'), method: 'post', shape: 'keyedBody', public: true },
-    getGradeBenefitCustomer: { code: b2c('member.gradeBenefitCustomer'), method: 'post', shape: 'keyedBody' },
-    getMemberInfo: { code: b2c('member.query'), method: 'post', shape: 'keyedBody' },
-    updateMemberInfo: { code: b2c('member.modify'), method: 'post', shape: 'keyedBody' },
-    getUserPoints: { code: b2c('member.points'), method: 'post', shape: 'keyedBody' },
-    getGrowthValueDetail: { code: b2c('member.growthValueDetail'), method: 'post', shape: 'keyedBody' },
-    getIntegralCount: { code: b2c('member.points'), method: 'post', shape: 'keyedBody' },
-    verifyQuery: { code: b2c('moutaiEvent.verifyQuery'), method: 'get', shape: 'keyedBody', noData: true },
-    getMessageReminder: { code: b2c('message.queryUnReadMsg'), method: 'post', shape: 'keyedBody' },
-    resetMessageReminder: { code: b2c('message.updateMsgStatus'), method: 'post', shape: 'keyedBody' },
-    cancellationQuery: {
-      code: b2c('userDetailInfo.cancellationQuery'),
-      method: 'get',
-      shape: 'keyedBody',
-      noData: true,
-    },
-    cancelAccount: { code: b2c('login.cancelAccount'), method: 'post', shape: 'keyedBody' },
-    sendCodeForModifyPwd: { code: b2c('user.sendMsgForModifyPwd'), method: 'post', shape: 'keyedBody' },
-    checkCodeForModifyPwd: { code: b2c('user.checkAuthCodeByPin'), method: 'post', shape: 'keyedBody' },
-    modifyPwd: { code: b2c('user.modifyPwd'), method: 'post', shape: 'keyedBody' },
-    queryActAward: { code: b2c('newcomer.queryActAward'), method: 'post', shape: 'keyedBody' },
-    isCanGetWelfare: { code: b2c('newcomer.isCanGetWelfare'), method: 'post', shape: 'keyedBody' },
-    getWelfare: { code: b2c('newcomer.getWelfare'), method: 'post', shape: 'keyedBody' },
-    queryWelfare: { code: b2c('newcomer.queryWelfare'), method: 'post', shape: 'keyedBody' },
-    findBatchByIds: { code: b2c('coupon.qovi.findBatchById'), method: 'post', shape: 'keyedBody' },
+    upLoadUserAvatar: { code: API_PREFIX + 'user.upload', method: 'upload', shape: 'file' },
+    qzLogout: post('appClient.logout', 'keyedBody'),
+    queryContactById: post('store.queryContactById', 'keyedBody'),
+    mallSkuList: post('points.mall.skuList', 'keyedBody'),
+    getUserCodeInfo: post('user.getUserCode', 'rawBody'),
+    sendAuthCodeByPin: post('login.sendAuthCodeByPin', 'keyedBody'),
+    checkAuthCodeByPin: post('login.checkAuthCodeByPin', 'keyedBody'),
+    sendNewAuthCodeByPin: post('login.sendNewMobileCode', 'keyedBody'),
+    updateMobile: post('login.updateMobile', 'keyedBody'),
+    registerMember: post('member.register', 'keyedBody'),
+    getFormMember: post('card.getRules', 'keyedBody', { public: true }),
+    getGradeBenefitCustomer: post('member.gradeBenefitCustomer', 'keyedBody'),
+    getMemberInfo: post('member.query', 'keyedBody'),
+    updateMemberInfo: post('member.modify', 'keyedBody'),
+    getUserPoints: post('member.points', 'keyedBody'),
+    getGrowthValueDetail: post('member.growthValueDetail', 'keyedBody'),
+    getIntegralCount: post('member.points', 'keyedBody'),
+    verifyQuery: get('moutaiEvent.verifyQuery', 'keyedBody', { noData: true }),
+    getMessageReminder: post('message.queryUnReadMsg', 'keyedBody'),
+    resetMessageReminder: post('message.updateMsgStatus', 'keyedBody'),
+    cancellationQuery: get('userDetailInfo.cancellationQuery', 'keyedBody', { noData: true }),
+    cancelAccount: post('login.cancelAccount', 'keyedBody'),
+    sendCodeForModifyPwd: post('user.sendMsgForModifyPwd', 'keyedBody'),
+    checkCodeForModifyPwd: post('user.checkAuthCodeByPin', 'keyedBody'),
+    modifyPwd: post('user.modifyPwd', 'keyedBody'),
+    queryActAward: post('newcomer.queryActAward', 'keyedBody'),
+    isCanGetWelfare: post('newcomer.isCanGetWelfare', 'keyedBody'),
+    getWelfare: post('newcomer.getWelfare', 'keyedBody'),
+    queryWelfare: post('newcomer.queryWelfare', 'keyedBody'),
+    findBatchByIds: post('coupon.qovi.findBatchById', 'keyedBody'),
   },
   feedback: {
     uploadCommonByPath: { code: UPLOAD_PICTURE_PATH, method: 'upload', shape: 'file', uploadService: true },
-    getAllStores: { code: b2c('feedback.getStoreList'), method: 'post', shape: 'flatBody' },
-    getFeedbackTag: { code: b2c('feedbackTag.selectTags'), method: 'post', shape: 'flatBody' },
-    getFeedbackDetails: { code: b2c('feedback.details'), method: 'get', shape: 'rawBody' },
-    getFeedbackList: { code: b2c('feedback.myFeedbacks'), method: 'post', shape: 'wrappedBody' },
-    saveFeedback: { code: b2c('feedback.save'), method: 'post', shape: 'wrappedBody' },
-    applyServicePoints: { code: b2c('selfServicePoints.apply'), method: 'post', shape: 'wrappedBody' },
-    getApplyRecords: { code: b2c('selfServicePoints.applyRecord'), method: 'post', shape: 'wrappedBody' },
-    getApplyDetail: { code: b2c('selfServicePoints.detail'), method: 'get', shape: 'rawBody' },
+    getAllStores: post('feedback.getStoreList', 'flatBody'),
+    getFeedbackTag: post('feedbackTag.selectTags', 'flatBody'),
+    getFeedbackDetails: get('feedback.details', 'rawBody'),
+    getFeedbackList: post('feedback.myFeedbacks', 'wrappedBody'),
+    saveFeedback: post('feedback.save', 'wrappedBody'),
+    applyServicePoints: post('selfServicePoints.apply', 'wrappedBody'),
+    getApplyRecords: post('selfServicePoints.applyRecord', 'wrappedBody'),
+    getApplyDetail: get('selfServicePoints.detail', 'rawBody'),
   },
   parking: {
-    getPlateNumList: { code: b2c('parkingStore.plateNumList'), method: 'get', shape: 'rawBody' },
-    getPlateInfo: { code: b2c('parkingStore.info'), method: 'post', shape: 'keyedBody' },
-    bindPlateNum: { code: b2c('parkingStore.bindPlateNum'), method: 'post', shape: 'flatBody' },
-    deletePlateNum: { code: b2c('parkingStore.deletePlateNum'), method: 'post', shape: 'flatBody' },
-    exchangePlate: { code: b2c('parkingStore.exchange'), method: 'post', shape: 'wrappedBody' },
+    getPlateNumList: get('parkingStore.plateNumList', 'rawBody'),
+    getPlateInfo: post('parkingStore.info', 'keyedBody'),
+    bindPlateNum: post('parkingStore.bindPlateNum', 'flatBody'),
+    deletePlateNum: post('parkingStore.deletePlateNum', 'flatBody'),
+    exchangePlate: post('parkingStore.exchange', 'wrappedBody'),
   },
   moutai: {
-    getMouTailist: { code: b2c('moutaiEvent.list'), method: 'get', shape: 'rawBody' },
-    getMouTaiDetail: { code: b2c('moutaiEvent.detail'), method: 'get', shape: 'flatBody' },
-    eligibilityVerify: {
-      code: b2c('moutai.registration.eligibilityVerify'),
-      method: 'post',
-      shape: 'flatBody',
-    },
-    registerResultQuery: {
-      code: b2c('moutai.registration.registerResultQuery'),
-      method: 'post',
-      shape: 'flatBody',
-    },
-    imageQuery: { code: b2c('moutaiEvent.imageQuery'), method: 'post', shape: 'flatBody' },
-    getVerify: { code: b2c('moutaiEvent.verifyail'), method: 'post', shape: 'flatBody' },
-    getRegister: { code: b2c('moutai.registration.register'), method: 'post', shape: 'flatBody' },
+    getMouTailist: get('moutaiEvent.list', 'rawBody'),
+    getMouTaiDetail: get('moutaiEvent.detail', 'flatBody'),
+    eligibilityVerify: post('moutai.registration.eligibilityVerify', 'flatBody'),
+    registerResultQuery: post('moutai.registration.registerResultQuery', 'flatBody'),
+    imageQuery: post('moutaiEvent.imageQuery', 'flatBody'),
+    getVerify: post('moutaiEvent.verifyail', 'flatBody'),
+    getRegister: post('moutai.registration.register', 'flatBody'),
   },
   agreement: {
-    getAgreementList: {
-      code: b2c('appClientIndex.pageList'),
-      method: 'post',
-      shape: 'keyedBody',
-      public: true,
-    },
+    getAgreementList: post('appClientIndex.pageList', 'keyedBody', { public: true }),
   },
   'graphic-activities': {
-    getActivityDetail: { code: b2c('activity.getActivityDetail'), method: 'get', shape: 'rawBody' },
-    getNewActivitys: {
-      code: b2c('activity.getNewActivitys'),
-      method: 'post',
-      shape: 'rawBody',
-      public: true,
-    },
-    getActivityByCodes: {
-      code: b2c('activity.selectByCodes'),
-      method: 'post',
-      shape: 'rawBody',
-      public: true,
-    },
-    addActivityEnrool: { code: b2c('activityEnrool.addActivityEnrool'), method: 'post', shape: 'keyedBody' },
-    getMyActivityEnrools: {
-      code: b2c('activityEnrool.myActivityEnrools'),
-      method: 'post',
-      shape: 'keyedBody',
-    },
-    revokeById: { code: b2c('activityEnrool.revokeById'), method: 'get', shape: 'rawBody', idInQuery: true },
-    writeOffById: {
-      code: b2c('activityEnrool.writeOffById'),
-      method: 'post',
-      shape: 'rawBody',
-      idInQuery: true,
-    },
+    getActivityDetail: get('activity.getActivityDetail', 'rawBody'),
+    getNewActivitys: post('activity.getNewActivitys', 'rawBody', { public: true }),
+    getActivityByCodes: post('activity.selectByCodes', 'rawBody', { public: true }),
+    addActivityEnrool: post('activityEnrool.addActivityEnrool', 'keyedBody'),
+    getMyActivityEnrools: post('activityEnrool.myActivityEnrools', 'keyedBody'),
+    revokeById: get('activityEnrool.revokeById', 'rawBody', { idInQuery: true }),
+    writeOffById: post('activityEnrool.writeOffById', 'rawBody', { idInQuery: true }),
     // Every launch asks for the current package, before anyone has logged in.
-    getAppUrl: { code: b2c('vxo.getAppUrl'), method: 'get', shape: 'rawBody', noData: true, noLogin: true },
+    getAppUrl: get('vxo.getAppUrl', 'rawBody', { noData: true, noLogin: true }),
   },
 } as const satisfies Record<string, Record<string, OperationRow>>
 
 export type ApiModule = keyof typeof OPERATIONS
 
-const loginFamily = (operation: string) =>
-  ({ code: b2c(operation), method: 'post', shape: 'rawBody', public: true, direct: true }) as const
+const loginFamily = (operation: string) => post(operation, 'rawBody', { public: true, direct: true })
 
 /** The login family, which the login pages post themselves, by the name the app knows them by. */
 export const LOGIN_OPERATIONS = {

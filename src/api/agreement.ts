@@ -1,6 +1,8 @@
 import type { PageConfigAnswer } from './index.answers'
-import { operationsOf } from './operation'
+import { wrappersOf } from './operation'
 
-const op = operationsOf('agreement')
+interface Answers {
+  getAgreementList: PageConfigAnswer
+}
 
-export const getAgreementList = op.withData<PageConfigAnswer>('getAgreementList')
+export const { getAgreementList } = wrappersOf<Answers>('agreement')

@@ -5,31 +5,54 @@ import type {
   StoreSearchAnswer,
   UserAddressListAnswer,
 } from './index.answers'
-import { operationsOf } from './operation'
+import { wrappersOf } from './operation'
 
 export type { ApiData } from './operation'
 
-const op = operationsOf('index')
+interface Answers {
+  getPagebaseInfo: BaseCodes
+  generateUrllink: unknown
+  getPageConfigData: PageConfigAnswer
+  getStoreItemData: StoreSearchAnswer
+  getActivityCouponList: ActivityCouponListAnswer
+  /** A true value means the coupons were claimed. */
+  getActivityCouponReceive: unknown
+  getQueryByCategory: unknown
+  getUserAddressList: UserAddressListAnswer
+  getUserAddressAdd: unknown
+  getMycouponList: unknown
+  getMycouponCount: unknown
+  getH5tokenData: unknown
+  generateMarketToken: unknown
+  getEncrypt: unknown
+  getEncryptTemp: unknown
+  getQueryPage: unknown
+  getNewActivitys: unknown
+  selectByCodes: unknown
+  getLuckDrawToken: unknown
+  /** The link address as text. */
+  getUrlLink: unknown
+}
 
-export const getPagebaseInfo = op.withData<BaseCodes>('getPagebaseInfo')
-export const generateUrllink = op.withData<unknown>('generateUrllink')
-export const getPageConfigData = op.withData<PageConfigAnswer>('getPageConfigData')
-export const getStoreItemData = op.withData<StoreSearchAnswer>('getStoreItemData')
-export const getActivityCouponList = op.withData<ActivityCouponListAnswer>('getActivityCouponList')
-/** A true value means the coupons were claimed. */
-export const getActivityCouponReceive = op.withData<unknown>('getActivityCouponReceive')
-export const getQueryByCategory = op.withData<unknown>('getQueryByCategory')
-export const getUserAddressList = op.withData<UserAddressListAnswer>('getUserAddressList')
-export const getUserAddressAdd = op.withData<unknown>('getUserAddressAdd')
-export const getMycouponList = op.withData<unknown>('getMycouponList')
-export const getMycouponCount = op.withData<unknown>('getMycouponCount')
-export const getH5tokenData = op.withData<unknown>('getH5tokenData')
-export const generateMarketToken = op.withData<unknown>('generateMarketToken')
-export const getEncrypt = op.withData<unknown>('getEncrypt')
-export const getEncryptTemp = op.withData<unknown>('getEncryptTemp')
-export const getQueryPage = op.withData<unknown>('getQueryPage')
-export const getNewActivitys = op.withData<unknown>('getNewActivitys')
-export const selectByCodes = op.withData<unknown>('selectByCodes')
-export const getLuckDrawToken = op.withData<unknown>('getLuckDrawToken')
-/** Answers the link address as text. */
-export const getUrlLink = op.withData<unknown>('getUrlLink')
+export const {
+  getPagebaseInfo,
+  generateUrllink,
+  getPageConfigData,
+  getStoreItemData,
+  getActivityCouponList,
+  getActivityCouponReceive,
+  getQueryByCategory,
+  getUserAddressList,
+  getUserAddressAdd,
+  getMycouponList,
+  getMycouponCount,
+  getH5tokenData,
+  generateMarketToken,
+  getEncrypt,
+  getEncryptTemp,
+  getQueryPage,
+  getNewActivitys,
+  selectByCodes,
+  getLuckDrawToken,
+  getUrlLink,
+} = wrappersOf<Answers>('index')

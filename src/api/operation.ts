@@ -1,6 +1,6 @@
-// Builds the operation wrappers from the shared list of operations, so each one's code, method and body
-// shape is written only there; a wrapper line adds the answer's type.
-import { OPERATIONS, type ApiModule, type BodyShape } from '../../contract/operations'
+// Builds a module's operation wrappers from the shared list of operations, so each one's code, method and
+// body shape is written only there; the module adds what each answers.
+import { OPERATIONS, type ApiModule, type BodyShape, type OperationRow } from '../../contract/operations'
 import { settings } from '@/config/settings'
 import { request, upload, type UploadData } from '@/utils/http'
 
@@ -12,25 +12,37 @@ export type Answer<T> = T | null | undefined
 
 export type ActivityEnrolId = string | number
 
-interface SentRow {
-  code: string
-  method: 'get' | 'post'
-  shape: BodyShape
-}
-type DataRow = SentRow & { noData?: undefined; idInQuery?: undefined }
-type NoDataRow = SentRow & { noData: true }
-type IdRow = SentRow & { idInQuery: true }
-interface FileRow {
-  code: string
-  method: 'upload'
-  uploadService?: true
-}
-
 type Rows<M extends ApiModule> = (typeof OPERATIONS)[M]
-/** The names of a module's rows that are sent in the given way. */
-type NamesOf<M extends ApiModule, Row> = {
-  [N in keyof Rows<M>]: Rows<M>[N] extends Row ? N : never
-}[keyof Rows<M>]
+
+/** The module whose operations are exactly the names of `Answers`. */
+type Matching<Answers> = {
+  [M in ApiModule]: [keyof Answers] extends [keyof Rows<M>]
+    ? [keyof Rows<M>] extends [keyof Answers]
+      ? M
+      : never
+    : never
+}[ApiModule]
+
+// Where no module matches, the type error quotes this text.
+type ModuleOf<Answers> = [Matching<Answers>] extends [never]
+  ? 'no module has exactly the operations the answers name'
+  : Matching<Answers>
+
+/**
+ * How a row is called: an upload takes the file ({name, filePath}, or just the path), an id row the id, a
+ * no-data row nothing, and any other the caller's data.
+ */
+type WrapperOf<Row, T> = Row extends { method: 'upload' }
+  ? (data: UploadData | string) => Promise<Answer<T>>
+  : Row extends { idInQuery: true }
+    ? (id: ActivityEnrolId) => Promise<Answer<T>>
+    : Row extends { noData: true }
+      ? () => Promise<Answer<T>>
+      : (data: ApiData) => Promise<Answer<T>>
+
+type Wrappers<M extends ApiModule, Answers> = {
+  [N in keyof Rows<M>]: WrapperOf<Rows<M>[N], Answers[N & keyof Answers]>
+}
 
 // The id rides beside apiCode as its own query parameter; encoding keeps it one value that cannot add
 // parameters or turn the code into a whole address.
@@ -38,32 +50,21 @@ function withId(apiCode: string, id: ActivityEnrolId): string {
   return `${apiCode}&id=${encodeURIComponent(String(id))}`
 }
 
-/** The wrapper makers of one module; each takes the name of a row sent in its way. */
-export function operationsOf<M extends ApiModule>(module: M) {
-  const rows = OPERATIONS[module] as Record<keyof Rows<M>, unknown>
-  const row = <Row>(name: keyof Rows<M>) => rows[name] as Row
-
-  return {
-    /** Sends the caller's data. */
-    withData<T>(name: NamesOf<M, DataRow>): (data: ApiData) => Promise<Answer<T>> {
-      const { code, method, shape } = row<DataRow>(name)
-      return (data) => request(code, method, shape, data) as Promise<Answer<T>>
-    },
-    /** Sends no data of the caller's. */
-    noData<T>(name: NamesOf<M, NoDataRow>): () => Promise<Answer<T>> {
-      const { code, method, shape } = row<NoDataRow>(name)
-      return () => request(code, method, shape) as Promise<Answer<T>>
-    },
-    /** Sends only an id, in the query. */
-    byId<T>(name: NamesOf<M, IdRow>): (id: ActivityEnrolId) => Promise<Answer<T>> {
-      const { code, method, shape } = row<IdRow>(name)
-      return (id) => request(withId(code, id), method, shape) as Promise<Answer<T>>
-    },
-    /** Uploads one file ({name, filePath}, or just the path). */
-    upload<T>(name: NamesOf<M, FileRow>): (data: UploadData | string) => Promise<Answer<T>> {
-      const { code, uploadService } = row<FileRow>(name)
-      const base = uploadService ? settings.uploadOrigin : ''
-      return (data) => upload(code, data, base) as Promise<Answer<T>>
-    },
+function wrapperOf(row: OperationRow): (arg: never) => Promise<unknown> {
+  const { code, method } = row
+  if (method === 'upload') {
+    const base = row.uploadService ? settings.uploadOrigin : ''
+    return (data: UploadData | string) => upload(code, data, base)
   }
+  const shape = row.shape as BodyShape
+  if (row.idInQuery) return (id: ActivityEnrolId) => request(withId(code, id), method, shape)
+  if (row.noData) return () => request(code, method, shape)
+  return (data: ApiData) => request(code, method, shape, data)
+}
+
+/** The wrappers of the module whose operations `Answers` names, each answering the type it gives. */
+export function wrappersOf<Answers>(module: ModuleOf<Answers>): Wrappers<Matching<Answers>, Answers> {
+  const rows: Record<string, OperationRow> = OPERATIONS[module as ApiModule]
+  const wrappers = Object.entries(rows).map(([name, row]) => [name, wrapperOf(row)])
+  return Object.fromEntries(wrappers) as Wrappers<Matching<Answers>, Answers>
 }

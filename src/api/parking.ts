@@ -1,9 +1,12 @@
-import { operationsOf } from './operation'
+import { wrappersOf } from './operation'
 
-const op = operationsOf('parking')
+interface Answers {
+  getPlateNumList: unknown
+  getPlateInfo: unknown
+  bindPlateNum: unknown
+  deletePlateNum: unknown
+  exchangePlate: unknown
+}
 
-export const getPlateNumList = op.withData<unknown>('getPlateNumList')
-export const getPlateInfo = op.withData<unknown>('getPlateInfo')
-export const bindPlateNum = op.withData<unknown>('bindPlateNum')
-export const deletePlateNum = op.withData<unknown>('deletePlateNum')
-export const exchangePlate = op.withData<unknown>('exchangePlate')
+export const { getPlateNumList, getPlateInfo, bindPlateNum, deletePlateNum, exchangePlate } =
+  wrappersOf<Answers>('parking')
