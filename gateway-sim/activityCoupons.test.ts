@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ALREADY_CLAIMED_TEXT, CLAIM_REFUSED } from './handlers/activityCoupons'
-import { gatewayClient, testGateway, type Member } from './testing'
+import { testClient, type Member } from './testing'
 
-const gateway = await testGateway()
-const { member, reset, keyedPost: call } = gatewayClient(gateway.services.api)
-beforeEach(reset)
+const { member, reset, keyedPost: call } = await testClient()
 
 const LIST = 'kavgw.zun.b2c.v1.c.activity.queryById'
 const CLAIM = 'kavgw.zun.b2c.v1.c.coupon.rcvCoupon'

@@ -1,20 +1,17 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { MAP_SERVICE_KEY } from './geocoder'
-import { gatewayClient, TENANT_ID, testGateway, type Member } from './testing'
+import { TENANT_ID, testClient, type Member } from './testing'
 
-const gateway = await testGateway()
+const { gateway, reset, member, keyedPost } = await testClient()
 const { api, map } = gateway.services
-const client = gatewayClient(api)
-const { member, reset } = client
-beforeEach(reset)
 
 const LIST = 'kavgw.zun.b2c.v1.c.userAddress.list'
 const SAVE = 'kavgw.zun.b2c.v1.c.userAddress.saveUserAddress'
 
 /** The address pages put the tenant and the request time into the data too. */
 const call = (m: Member, code: string, data: Record<string, unknown> = {}) =>
-  client.keyedPost(code, { tenantId: TENANT_ID, requestId: 1, ...data }, m)
+  keyedPost(code, { tenantId: TENANT_ID, requestId: 1, ...data }, m)
 
 const address = {
   receiver: '周一鸣',

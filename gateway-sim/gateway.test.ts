@@ -1,12 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { NOT_IMPLEMENTED } from './answers'
-import { clientHeaders, gatewayClient, keyed, P, TENANT_ID, testGateway, type Member } from './testing'
+import { clientHeaders, keyed, P, TENANT_ID, testClient, type Member } from './testing'
 
-const gateway = await testGateway()
+const { gateway, reset, member, call } = await testClient()
 const { api, upload } = gateway.services
-const { member, reset, call } = gatewayClient(api)
-beforeEach(reset)
 
 describe('the wire contract', () => {
   it('answers each malformed request with an error code, and lets well-formed ones through', async () => {

@@ -1,26 +1,16 @@
 // @vitest-environment node
 import { constants, createHash, createPublicKey, publicEncrypt } from 'node:crypto'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { MEMBERS } from './fixtures/members'
 import { changedPassword } from './passwords'
 import { PUBLIC_KEY_TEXT } from './rsa'
-import {
-  collectSentCodes,
-  gatewayClient,
-  P,
-  TENANT_CODE,
-  testGateway,
-  type Answer,
-  type Member,
-} from './testing'
+import { collectSentCodes, P, TENANT_CODE, testClient, type Answer, type Member } from './testing'
 
-const gateway = await testGateway()
-const { member, reset, keyedPost, direct } = gatewayClient(gateway.services.api)
+const { gateway, reset, member, keyedPost, direct } = await testClient()
 
 const USER = P + 'user.'
 const SEEDED = MEMBERS[0]!
 
-beforeEach(reset)
 const sentCodes = collectSentCodes()
 
 const publicKey = createPublicKey({

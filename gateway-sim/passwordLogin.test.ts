@@ -1,22 +1,20 @@
 // @vitest-environment node
 import { constants, createHash, createPublicKey, publicEncrypt, randomBytes } from 'node:crypto'
 import { runInNewContext } from 'node:vm'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { FINGERPRINT_SCRIPTS } from './fingerprint'
 import { REG_OPERATOR_ID } from './fixtures/passwordMembers'
 import { LOGIN_RESULT } from './handlers/passwordLogin'
 import { setPassword } from './passwords'
 import { decryptPassword } from './rsa'
-import { collectSentCodes, gatewayClient, P, TENANT_CODE, testGateway } from './testing'
+import { collectSentCodes, P, TENANT_CODE, testClient } from './testing'
 
-const gateway = await testGateway()
-const { api, pages } = gateway.services
-const { reset, direct } = gatewayClient(api)
+const { gateway, direct } = await testClient()
+const { pages } = gateway.services
 
 const LIN = { mobile: '13800001111', password: 'Corvana2027' }
 const ZHOU = { mobile: '13900002222', password: 'Zhou_2222' }
 
-beforeEach(reset)
 const sentCodes = collectSentCodes()
 
 /** A login-family request as the app sends it: the page's record and no client headers. */

@@ -1,12 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { PACKAGES } from './fixtures/packages'
-import { gatewayClient, P, testGateway, type Answer, type Member } from './testing'
+import { P, testClient, type Answer, type Member } from './testing'
 
-const gateway = await testGateway()
+const { gateway, member, keyedPost, call } = await testClient()
 const { api } = gateway.services
-const client = gatewayClient(api)
-const { member, reset } = client
 
 const APP_ID = 'cpmember01'
 const LIN = '13800001111'
@@ -21,14 +19,13 @@ function lastCodeFor(mobile: string): string {
   return /(\d{6})$/.exec(line ?? '')?.[1] ?? 'none'
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   printed.length = 0
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)))
-  await reset()
 })
 
 /** A keyed POST as the app's request client sends it. */
-const post = (code: string, data: Record<string, unknown>, m: Member) => client.keyedPost(P + code, data, m)
+const post = (code: string, data: Record<string, unknown>, m: Member) => keyedPost(P + code, data, m)
 
 const basic = async (m: Member) => (await post('login.userBasic', { appId: APP_ID }, m)).data
 
@@ -142,7 +139,7 @@ describe('phone change', () => {
 
 describe('update packages', () => {
   it('tells guests and members the current package, which the gateway serves', async () => {
-    const { answer } = await client.call(P + 'vxo.getAppUrl', { method: 'GET' })
+    const { answer } = await call(P + 'vxo.getAppUrl', { method: 'GET' })
     const address = answer.data as string
     expect(address).toBe(`http://127.0.0.1:${gateway.config.ports.api}/packages/${PACKAGES.current}`)
     const file = await api.inject({ method: 'GET', url: new URL(address).pathname })

@@ -1,25 +1,22 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { messagesOf } from './messages'
 import { updateProfile } from './profiles'
-import { gatewayClient, P, testGateway, type Member } from './testing'
+import { P, testClient, type Member } from './testing'
 import { setVerified } from './verification'
 
-const gateway = await testGateway()
-const { api, upload } = gateway.services
-const client = gatewayClient(api)
-const { member, reset } = client
-beforeEach(reset)
+const { gateway, reset, member, keyedPost, keyedGet } = await testClient()
+const { upload } = gateway.services
 
 const APP_ID = 'cpmember01'
 const WITH_AVATAR = '13800001111'
 const WITHOUT_AVATAR = '13900002222'
 
 /** A keyed POST as the app's request client sends it (a guest without a member). */
-const post = (code: string, data: Record<string, unknown>, m?: Member) => client.keyedPost(P + code, data, m)
+const post = (code: string, data: Record<string, unknown>, m?: Member) => keyedPost(P + code, data, m)
 
 /** The verification query: a GET whose keyed body travels in the query string. */
-const verifyQuery = (m: Member) => client.keyedGet(P + 'moutaiEvent.verifyQuery', {}, m)
+const verifyQuery = (m: Member) => keyedGet(P + 'moutaiEvent.verifyQuery', {}, m)
 
 const pinOf = (mobile: string) => [...gateway.state.members.values()].find((m) => m.mobile === mobile)!
 

@@ -2,16 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TENANT } from './fixtures/tenant'
 import { CODE_TTL_MS, MAX_WRONG_CODES, QUICK_LOGIN_PIN, setSmsPrinter } from './handlers/smsLogin'
-import { gatewayClient, P, testGateway } from './testing'
+import { P, testClient } from './testing'
 
-const gateway = await testGateway()
-const { reset, direct } = gatewayClient(gateway.services.api)
+const { reset, direct } = await testClient()
 
 const MOBILE = '13912345678'
 
 let printed: string[]
-beforeEach(async () => {
-  await reset()
+beforeEach(() => {
   printed = []
   setSmsPrinter((line) => printed.push(line))
   vi.stubEnv('GATEWAY_TEST_MODE', '')

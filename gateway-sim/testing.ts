@@ -33,6 +33,14 @@ export async function testGateway(
   return gateway
 }
 
+/** A gateway for the file's tests and a client of its API service; the state is reset before each test. */
+export async function testClient(...args: Parameters<typeof testGateway>) {
+  const gateway = await testGateway(...args)
+  const client = gatewayClient(gateway.services.api)
+  beforeEach(client.reset)
+  return { gateway, ...client }
+}
+
 /** The SMS codes the gateway prints in each test, read off its log as a developer would read them. */
 export function collectSentCodes(): string[] {
   const codes: string[] = []

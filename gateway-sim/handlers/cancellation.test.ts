@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { gatewayClient, P, testGateway, type Answer, type Member } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { P, testClient, type Answer, type Member } from '../testing'
 import { CANCELLATION_BLOCKED } from './cancellation'
 
-const gateway = await testGateway()
-const { member, reset, keyedPost, keyedGet } = gatewayClient(gateway.services.api)
-beforeEach(reset)
+const { gateway, member, keyedPost, keyedGet } = await testClient()
 
 const LIN = '13800001111'
 const ZHOU = '13900002222'

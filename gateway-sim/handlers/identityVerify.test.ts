@@ -2,16 +2,14 @@
 import { createCipheriv } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { readConfig } from '../config'
-import { clientHeaders, gatewayClient, testGateway, wrapped, type Member } from '../testing'
+import { clientHeaders, testClient, wrapped, type Member } from '../testing'
 import { isVerified } from '../verification'
 import { IDENTITY_REFUSED, isIdentityNumber } from './identityVerify'
 
 const lines: string[] = []
 const config = readConfig({})
-const gateway = await testGateway(config, { log: (line) => lines.push(line) })
-const { member, reset, call } = gatewayClient(gateway.services.api)
-beforeEach(async () => {
-  await reset()
+const { gateway, reset, member, call } = await testClient(config, { log: (line) => lines.push(line) })
+beforeEach(() => {
   lines.length = 0
 })
 
