@@ -12,9 +12,7 @@ import type { SessionView } from '../sessions'
 import { checkSmsCode, sendSmsCode, SMS_CODE_REFUSALS, type SentSmsCode } from '../smsCodes'
 import type { GatewayState } from '../state'
 import type { Fields } from '../wire'
-import type { Handler } from './types'
-
-const P = 'kavgw.zun.b2c.v1.c.'
+import { inFamily, type Handler } from './types'
 
 /** One recovery, known by the token of its account check. */
 interface Recovery {
@@ -203,12 +201,12 @@ const modifyPwd: Handler = ({ state, session, body, data }) => {
   return ok(true)
 }
 
-export const passwordHandlers: Record<string, Handler> = {
-  [`${P}user.findPwdOfAuth`]: findPwdOfAuth,
-  [`${P}user.findPwdOfSms`]: findPwdOfSms,
-  [`${P}user.findPwdOfVerifyAuthCode`]: findPwdOfVerifyAuthCode,
-  [`${P}user.findPwdOfModifyPwd`]: findPwdOfModifyPwd,
-  [`${P}user.sendMsgForModifyPwd`]: sendMsgForModifyPwd,
-  [`${P}user.checkAuthCodeByPin`]: checkAuthCodeByPin,
-  [`${P}user.modifyPwd`]: modifyPwd,
-}
+export const passwordHandlers = inFamily('user', {
+  findPwdOfAuth,
+  findPwdOfSms,
+  findPwdOfVerifyAuthCode,
+  findPwdOfModifyPwd,
+  sendMsgForModifyPwd,
+  checkAuthCodeByPin,
+  modifyPwd,
+})

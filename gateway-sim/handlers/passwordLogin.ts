@@ -12,9 +12,7 @@ import { openSession } from '../sessions'
 import type { GatewayState } from '../state'
 import { checkSmsCode, sendSmsCode, SMS_CODE_REFUSALS, type SentSmsCode } from '../smsCodes'
 import type { Fields } from '../wire'
-import type { Handler } from './types'
-
-const P = 'kavgw.zun.b2c.v1.c.'
+import { inFamily, type Handler } from './types'
 
 const MAX_WRONG_PASSWORDS = 5
 
@@ -205,9 +203,6 @@ const loginSubmitFor2FA: Handler = ({ state, body, data }) => {
 }
 
 export const passwordLoginHandlers: Record<string, Handler> = {
-  [`${P}user.getPublicKey`]: getPublicKey,
-  [`${P}login.regSubmitByOther`]: regSubmitByOther,
-  [`${P}login.sendMsg`]: sendMsg,
-  [`${P}login.loginSubmit`]: loginSubmit,
-  [`${P}login.loginSubmitFor2FA`]: loginSubmitFor2FA,
+  ...inFamily('user', { getPublicKey }),
+  ...inFamily('login', { regSubmitByOther, sendMsg, loginSubmit, loginSubmitFor2FA }),
 }

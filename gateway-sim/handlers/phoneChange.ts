@@ -9,9 +9,7 @@ import { checkSmsCode, sendSmsCode, SMS_CODE_REFUSALS, type SentSmsCode } from '
 import type { GatewayState } from '../state'
 import type { Fields } from '../wire'
 import { withSessionMember } from './memberOf'
-import type { Handler, HandlerContext } from './types'
-
-const P = 'kavgw.zun.b2c.v1.c.login.'
+import { inFamily, type Handler, type HandlerContext } from './types'
 
 interface PhoneChange {
   currentCode?: SentSmsCode
@@ -107,9 +105,9 @@ const updateMobile: Handler = step(false, (member, flows, { state, data }) => {
   return ok(true)
 })
 
-export const phoneChangeHandlers: Record<string, Handler> = {
-  [`${P}sendAuthCodeByPin`]: sendAuthCodeByPin,
-  [`${P}checkAuthCodeByPin`]: checkAuthCodeByPin,
-  [`${P}sendNewMobileCode`]: sendNewMobileCode,
-  [`${P}updateMobile`]: updateMobile,
-}
+export const phoneChangeHandlers = inFamily('login', {
+  sendAuthCodeByPin,
+  checkAuthCodeByPin,
+  sendNewMobileCode,
+  updateMobile,
+})

@@ -5,9 +5,7 @@ import { CODES, fail, ok, type Answer } from '../answers'
 import { TENANT } from '../fixtures/tenant'
 import { openSession } from '../sessions'
 import type { GatewayState } from '../state'
-import type { Handler } from './types'
-
-const P = 'kavgw.zun.b2c.v1.c.login.'
+import { inFamily, type Handler } from './types'
 
 /** The platform account the app's code login names; the app's default setting. */
 export const QUICK_LOGIN_PIN = 'corvana-app'
@@ -145,8 +143,4 @@ const addUserQV: Handler = ({ state, session, body }): Answer => {
   return { ...ok(true), code: '0' }
 }
 
-export const smsLoginHandlers: Record<string, Handler> = {
-  [`${P}sendMobileCode`]: sendMobileCode,
-  [`${P}quickLoginAndReg`]: quickLoginAndReg,
-  [`${P}addUserQV`]: addUserQV,
-}
+export const smsLoginHandlers = inFamily('login', { sendMobileCode, quickLoginAndReg, addUserQV })
