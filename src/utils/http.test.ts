@@ -1,31 +1,21 @@
 import fc from 'fast-check'
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RequestOptions, RequestResult, UploadOptions, UploadResult } from '@/platform/network'
+import { settings } from '@/config/settings'
+import type { RequestResult, UploadResult } from '@/platform/network'
+import { navigateTo } from '@/platform/pages'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store'
+import { captureLog } from '@/test/log'
+import { answer, request, uploadFile } from '@/test/network'
+import { showToast, toastTitles } from '@/test/prompts'
+import { openPages, stackPaths } from '@/test/stack'
+import { installGuards } from './guard'
+import { baseUrl, ERR_WHITE_LIST, http, PUBLIC_API_CODES } from './http'
 
-const { didLogout, request, uploadFile, showToast } = vi.hoisted(() => {
-  const didLogout = vi.fn()
-  globalThis.__nativeModules = {
-    'phone-AppModule': { getGlobalInstance() {}, didLogin() {}, didLogout, recordLogFromH5() {} },
-  }
-  return {
-    didLogout,
-    request: vi.fn<(o: RequestOptions) => Promise<RequestResult>>(),
-    uploadFile: vi.fn<(o: UploadOptions) => Promise<UploadResult>>(),
-    showToast: vi.fn(),
-  }
-})
-vi.mock('@/platform/network', () => ({ request, uploadFile }))
-vi.mock('@/platform/prompts', () => ({ showToast }))
-
-const { pagesConfig } = await import('@/config/pages')
-const { settings } = await import('@/config/settings')
-const { configurePages, getCurrentPages, navigateTo, reLaunch } = await import('@/platform/pages')
-const { getStorageSync, removeStorageSync, setStorageSync } = await import('@/platform/storage')
-const { useAppStore } = await import('@/store')
-const { setLogSinks } = await import('./logger')
-const { baseUrl, ERR_WHITE_LIST, http, PUBLIC_API_CODES } = await import('./http')
-const { installGuards } = await import('./guard')
+// Before any app module: the app looks the phone shell up once, as it loads.
+const { didLogout } = await vi.hoisted(() => import('@/test/phoneShell'))
+vi.mock('@/platform/network', () => import('@/test/network'))
+vi.mock('@/platform/prompts', () => import('@/test/prompts'))
 
 // As main.ts does at start-up.
 installGuards()
@@ -43,10 +33,7 @@ const SESSION = {
 }
 const COOKIE = 'wbe_pvo_session=SESSION-SECRET;wbe_pvo_pin=PIN-1;'
 
-const answer = (data: unknown, statusCode = 200): RequestResult => ({ statusCode, data, header: {} })
 const sentRequest = (at = 0) => request.mock.calls[at]![0]
-const toastTitles = () => showToast.mock.calls.map(([options]) => (options as { title: string }).title)
-const stackPaths = () => getCurrentPages().map((p) => p.fullPath)
 const settle = <T>(promise: Promise<T>) =>
   promise.then(
     (value) => ({ ok: true as const, value }),
@@ -66,17 +53,14 @@ function withTenantCodes(tenantId: unknown = 'stored-tenant', erpTenantId: unkno
 }
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  configurePages(pagesConfig)
   for (const key of ['storage_qz', 'tenantId', 'erpTenantId']) removeStorageSync(key)
-  await reLaunch({ url: '/pages/tabBar/home/index' })
+  await openPages('/pages/tabBar/home/index')
   vi.spyOn(Date, 'now').mockReturnValue(NOW)
   request.mockReset()
   uploadFile.mockReset()
   showToast.mockReset()
   didLogout.mockReset()
-  logLines = []
-  setLogSinks({ log: (line) => logLines.push(line), error: (line) => logLines.push(line) })
+  logLines = captureLog()
 })
 
 describe('request bodies', () => {

@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RequestOptions, RequestResult } from '@/platform/network'
+import { answer, request } from '@/test/network'
+import { showToast } from '@/test/prompts'
+import { isValidNewPassword, recoveryStep } from './findPassword'
 
-const { request, showToast } = vi.hoisted(() => ({
-  request: vi.fn<(o: RequestOptions) => Promise<RequestResult>>(),
-  showToast: vi.fn(),
-}))
-vi.mock('@/platform/network', () => ({ request }))
-vi.mock('@/platform/prompts', () => ({ showToast }))
-
-const { isValidNewPassword, recoveryStep } = await import('./findPassword')
+vi.mock('@/platform/network', () => import('@/test/network'))
+vi.mock('@/platform/prompts', () => import('@/test/prompts'))
 
 beforeEach(() => {
   request.mockReset()
@@ -36,8 +32,6 @@ describe('the new-password rule', () => {
 })
 
 describe('recoveryStep', () => {
-  const answer = (data: unknown): RequestResult => ({ statusCode: 200, data, header: {} })
-
   it('posts the page record with the tenant code and a request id, and completes with the data on 0', async () => {
     request.mockResolvedValue(answer({ code: '0', data: 'step-2' }))
     const before = Date.now()

@@ -1,21 +1,15 @@
 import { generateKeyPairSync } from 'node:crypto'
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RequestOptions, RequestResult } from '@/platform/network'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store'
+import { captureLog } from '@/test/log'
+import { answerFrom, ok, operationsCalled as calls, request, type Gateway } from '@/test/network'
+import { showToast, toastTitles as toasts } from '@/test/prompts'
+import { openPages, stackPaths } from '@/test/stack'
+import * as pwd from './passwordLogin'
 
-const { request, showToast } = vi.hoisted(() => ({
-  request: vi.fn<(o: RequestOptions) => Promise<RequestResult>>(),
-  showToast: vi.fn(),
-}))
-vi.mock('@/platform/network', () => ({ request }))
-vi.mock('@/platform/prompts', () => ({ showToast, showLoading: vi.fn(), hideLoading: vi.fn() }))
-
-const { pagesConfig } = await import('@/config/pages')
-const { configurePages, getCurrentPages, navigateTo, reLaunch } = await import('@/platform/pages')
-const { getStorageSync, removeStorageSync } = await import('@/platform/storage')
-const { useAppStore } = await import('@/store')
-const { setLogSinks } = await import('@/utils/logger')
-const pwd = await import('./passwordLogin')
+vi.mock('@/platform/network', () => import('@/test/network'))
+vi.mock('@/platform/prompts', () => import('@/test/prompts'))
 
 const NOW = 1_700_000_000_000
 const MOBILE = '13912345678'
@@ -32,37 +26,21 @@ const PUBLIC_KEY = generateKeyPairSync('rsa', { modulusLength: 1024 })
   .publicKey.export({ type: 'spki', format: 'pem' })
   .toString()
 
-type Gateway = Record<string, (body: Record<string, unknown>) => unknown>
 let gateway: Gateway
 let logLines: string[]
 
-const ok = (data: unknown) => ({ code: 0, data, msg: 'success' })
-const toasts = () => showToast.mock.calls.map(([o]) => (o as { title: string }).title)
-const calls = () => request.mock.calls.map(([o]) => o.url.slice(o.url.lastIndexOf('.') + 1))
-const stackPaths = () => getCurrentPages().map((p) => p.fullPath)
-
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  configurePages(pagesConfig)
-  await reLaunch({ url: '/pages/tabBar/home/index' })
-  await navigateTo({ url: '/pages/login/login' })
-  await navigateTo({ url: '/pages/login/passLogin?type=pwd' })
+  await openPages('/pages/tabBar/home/index', '/pages/login/login', '/pages/login/passLogin?type=pwd')
   removeStorageSync('storage_qz')
   vi.spyOn(Date, 'now').mockReturnValue(NOW)
   showToast.mockReset()
-  gateway = {
+  gateway = answerFrom({
     getPublicKey: () => ok(PUBLIC_KEY),
     loginSubmit: () => ok(LOGIN_DATA),
     loginSubmitFor2FA: () => ok(LOGIN_DATA),
     addUserQV: () => ({ code: '0', data: true }),
-  }
-  request.mockReset().mockImplementation(async ({ url, data }) => {
-    const answer = gateway[url.slice(url.lastIndexOf('.') + 1)]?.(data as Record<string, unknown>)
-    if (answer instanceof Error) throw { errMsg: 'request:fail timeout' }
-    return { statusCode: 200, data: answer, header: {} }
   })
-  logLines = []
-  setLogSinks({ log: (line) => logLines.push(line), error: (line) => logLines.push(line) })
+  logLines = captureLog()
 })
 
 describe('request bodies', () => {

@@ -1,28 +1,17 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RequestOptions, RequestResult } from '@/platform/network'
+import { settings } from '@/config/settings'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store'
+import { captureLog } from '@/test/log'
+import { answerFrom, ok, operationsCalled, request, type Gateway } from '@/test/network'
+import { showToast, toastTitles as toasts } from '@/test/prompts'
+import { openPages, stackPaths } from '@/test/stack'
+import * as sms from './smsLogin'
 
-const { didLogin, request, showToast } = vi.hoisted(() => {
-  const didLogin = vi.fn()
-  globalThis.__nativeModules = {
-    'phone-AppModule': { getGlobalInstance() {}, didLogin, didLogout() {}, recordLogFromH5() {} },
-  }
-  return {
-    didLogin,
-    request: vi.fn<(o: RequestOptions) => Promise<RequestResult>>(),
-    showToast: vi.fn(),
-  }
-})
-vi.mock('@/platform/network', () => ({ request }))
-vi.mock('@/platform/prompts', () => ({ showToast, showLoading: vi.fn(), hideLoading: vi.fn() }))
-
-const { pagesConfig } = await import('@/config/pages')
-const { settings } = await import('@/config/settings')
-const { configurePages, getCurrentPages, navigateTo, reLaunch } = await import('@/platform/pages')
-const { getStorageSync, removeStorageSync, setStorageSync } = await import('@/platform/storage')
-const { useAppStore } = await import('@/store')
-const { setLogSinks } = await import('@/utils/logger')
-const sms = await import('./smsLogin')
+// Before any app module: the app looks the phone shell up once, as it loads.
+const { didLogin } = await vi.hoisted(() => import('@/test/phoneShell'))
+vi.mock('@/platform/network', () => import('@/test/network'))
+vi.mock('@/platform/prompts', () => import('@/test/prompts'))
 
 const NOW = 1_700_000_000_000
 const P = 'kavgw.zun.b2c.v1.c.login.'
@@ -39,38 +28,23 @@ const LOGIN_DATA = {
   moduleKey: 'MK',
 }
 
-type Gateway = Record<string, (body: unknown) => unknown>
 let gateway: Gateway
 let logLines: string[]
 
-const ok = (data: unknown) => ({ code: 0, data, msg: 'success' })
-const toasts = () => showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 const sent = (op: string) => request.mock.calls.map(([o]) => o).filter((o) => o.url.endsWith(P + op))
-const stackPaths = () => getCurrentPages().map((p) => p.fullPath)
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  configurePages(pagesConfig)
-  await reLaunch({ url: '/pages/tabBar/home/index' })
-  await navigateTo({ url: '/pages/login/login' })
-  await navigateTo({ url: `/pages/login/loginCode?mobile=${MOBILE}` })
+  await openPages('/pages/tabBar/home/index', '/pages/login/login', `/pages/login/loginCode?mobile=${MOBILE}`)
   for (const key of ['storage_qz', 'appId_qz']) removeStorageSync(key)
   vi.spyOn(Date, 'now').mockReturnValue(NOW)
   showToast.mockReset()
   didLogin.mockReset()
-  gateway = {
+  gateway = answerFrom({
     sendMobileCode: () => ok({ code: 1, message: '发送成功' }),
     quickLoginAndReg: () => ok(LOGIN_DATA),
     addUserQV: () => ({ code: '0', data: true }),
-  }
-  request.mockReset().mockImplementation(async ({ url, data }) => {
-    const op = url.slice(url.lastIndexOf('.') + 1)
-    const answer = gateway[op]?.(data)
-    if (answer instanceof Error) throw { errMsg: 'request:fail timeout' }
-    return { statusCode: 200, data: answer, header: {} }
   })
-  logLines = []
-  setLogSinks({ log: (line) => logLines.push(line), error: (line) => logLines.push(line) })
+  logLines = captureLog()
 })
 
 describe('code request bodies', () => {
@@ -192,7 +166,7 @@ describe('loginWithCode', () => {
     await expect(sms.loginWithCode(MOBILE, '654321')).resolves.not.toBe('in')
 
     expect(toasts()).toEqual(shown)
-    expect(request.mock.calls.map(([o]) => o.url.slice(o.url.lastIndexOf('.') + 1))).toEqual(calls)
+    expect(operationsCalled()).toEqual(calls)
     expect(getStorageSync('storage_qz')).toBeUndefined()
     expect(useAppStore().loginState).toBe(false)
     expect(didLogin).not.toHaveBeenCalled()

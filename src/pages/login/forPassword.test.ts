@@ -1,41 +1,28 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type * as Pages from '@/platform/pages'
-import type { RequestOptions, RequestResult } from '@/platform/network'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { navigateTo } from '@/test/navigation'
+import { answerInTurn, operationOf, request } from '@/test/network'
 import { mountAsPage } from '@/test/page'
+import { showToast, toastTitles as toasts } from '@/test/prompts'
+import ForPassword from './forPassword.vue'
 
-const { request, showToast, navigateTo } = vi.hoisted(() => ({
-  request: vi.fn<(o: RequestOptions) => Promise<RequestResult>>(),
-  showToast: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-}))
-vi.mock('@/platform/network', () => ({ request }))
-vi.mock('@/platform/prompts', () => ({ showToast }))
-vi.mock('@/platform/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof Pages>()),
-  navigateTo,
-  navigateBack: vi.fn(() => Promise.resolve()),
-}))
+vi.mock('@/platform/network', () => import('@/test/network'))
+vi.mock('@/platform/prompts', () => import('@/test/prompts'))
+vi.mock('@/platform/pages', async (original) =>
+  (await import('@/test/navigation')).withRecordedNavigation(original),
+)
 
-const { default: ForPassword } = await import('./forPassword.vue')
-
-const P = 'kavgw.zun.b2c.v1.c.user.'
 const MOBILE = '13800001111'
 const ACCOUNT = { token: 'T-1', stepCode: 'S-1', currentPin: 'pin-1' }
 
 type Body = { code?: unknown; data?: unknown; msg?: string; errorDesc?: string }
-let answers: Record<string, Body[]>
-
-/** Each operation answers its queue in turn; the last answer repeats. */
-function gateway(next: Record<string, Body | Body[]>) {
-  answers = Object.fromEntries(Object.entries(next).map(([op, a]) => [op, Array.isArray(a) ? a : [a]]))
-}
+let answers: Record<string, Body | Body[]>
+const gateway = (next: typeof answers) => (answers = answerInTurn(next))
 const sent = (op?: string) =>
   request.mock.calls
-    .map(([o]) => ({ op: o.url.split('apiCode=')[1]!.replace(P, ''), body: o.data as { data: Body } }))
+    .map(([o]) => ({ op: operationOf(o.url), body: o.data as { data: Body } }))
     .filter((call) => op === undefined || call.op === op)
-const toasts = () => showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
 function open() {
   const mounted = mountAsPage(ForPassword, { route: '/pages/login/forPassword' })
@@ -59,11 +46,6 @@ function open() {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-  request.mockReset()
-  request.mockImplementation(async (o) => {
-    const queue = answers[o.url.split('apiCode=')[1]!.replace(P, '')] ?? [{}]
-    return { statusCode: 200, header: {}, data: queue.length > 1 ? queue.shift() : queue[0] }
-  })
   showToast.mockReset()
   navigateTo.mockClear()
   gateway({

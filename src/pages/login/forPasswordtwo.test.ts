@@ -1,28 +1,23 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type * as Pages from '@/platform/pages'
-import type { RequestOptions, RequestResult } from '@/platform/network'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
+import { captureLog } from '@/test/log'
+import { navigateTo, reLaunch } from '@/test/navigation'
+import { answerInTurn, request } from '@/test/network'
 import { mountAsPage } from '@/test/page'
-import { setLogSinks } from '@/utils/logger'
+import { toasts } from '@/test/prompts'
+import ForPasswordtwo from './forPasswordtwo.vue'
 
-const { request, showToast, navigateTo, reLaunch, modifyPwd, didLogout } = vi.hoisted(() => ({
-  request: vi.fn<(o: RequestOptions) => Promise<RequestResult>>(),
-  showToast: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  reLaunch: vi.fn(() => Promise.resolve()),
+const { modifyPwd, didLogout } = vi.hoisted(() => ({
   modifyPwd: vi.fn<(data: unknown) => Promise<unknown>>(),
   didLogout: vi.fn(),
 }))
-vi.mock('@/platform/network', () => ({ request }))
-vi.mock('@/platform/prompts', () => ({ showToast }))
-vi.mock('@/platform/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof Pages>()),
-  navigateTo,
-  reLaunch,
-  navigateBack: vi.fn(() => Promise.resolve()),
-}))
+vi.mock('@/platform/network', () => import('@/test/network'))
+vi.mock('@/platform/prompts', () => import('@/test/prompts'))
+vi.mock('@/platform/pages', async (original) =>
+  (await import('@/test/navigation')).withRecordedNavigation(original),
+)
 vi.mock('@/platform/crypto', () => ({
   rsaEncrypt: async (text: string, key: string) => {
     if (!key) throw new Error('no public key')
@@ -31,8 +26,6 @@ vi.mock('@/platform/crypto', () => ({
 }))
 vi.mock('@/api/user', () => ({ modifyPwd }))
 vi.mock('@/utils/appModule', () => ({ nativeApp: { didLogout } }))
-
-const { default: ForPasswordtwo } = await import('./forPasswordtwo.vue')
 
 const P = 'kavgw.zun.b2c.v1.c.user.'
 const TICKET = {
@@ -46,13 +39,10 @@ const TICKET = {
 const SESSION = { sessionInfo: 'sess', currentPin: 'pin-1', mobile: '13800001111' }
 
 type Body = { code?: unknown; data?: unknown; errorDesc?: string }
-let answers: Record<string, Body[]>
-function gateway(next: Record<string, Body | Body[]>) {
-  answers = Object.fromEntries(Object.entries(next).map(([op, a]) => [op, Array.isArray(a) ? a : [a]]))
-}
+let answers: Record<string, Body | Body[]>
+const gateway = (next: typeof answers) => (answers = answerInTurn(next))
 const sent = (op: string) =>
   request.mock.calls.filter(([o]) => o.url.endsWith(P + op)).map(([o]) => (o.data as { data: unknown }).data)
-const toasts = () => showToast.mock.calls.map(([o]) => o)
 
 async function open(query: Record<string, string> = {}) {
   const mounted = mountAsPage(ForPasswordtwo, { route: '/pages/login/forPasswordtwo' })
@@ -76,15 +66,10 @@ async function open(query: Record<string, string> = {}) {
 let logLines: string[]
 beforeEach(() => {
   vi.clearAllMocks()
-  request.mockImplementation(async (o) => {
-    const queue = answers[o.url.split('apiCode=')[1]!.replace(P, '')] ?? [{}]
-    return { statusCode: 200, header: {}, data: queue.length > 1 ? queue.shift() : queue[0] }
-  })
   gateway({ getPublicKey: { code: 0, data: 'KEY' }, findPwdOfModifyPwd: { code: '0', data: null } })
   setStorageSync('storage_info', TICKET)
   setStorageSync('storage_qz', undefined)
-  logLines = []
-  setLogSinks({ log: (line) => logLines.push(line), error: (line) => logLines.push(line) })
+  logLines = captureLog()
 })
 
 describe('the new-password page', () => {

@@ -1,26 +1,24 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import type { RequestOptions, RequestResult } from '@/platform/network'
+import { reLaunch } from '@/platform/pages'
+import { answer, request } from '@/test/network'
+import { mountAsPage } from '@/test/page'
+import { showToast, toastTitles as toasts } from '@/test/prompts'
+import { openPages, stackPaths } from '@/test/stack'
 import type { AgreementSetting } from '@/utils/agreement'
+import Login from './login.vue'
 
-const { request, showToast, agreements, jumpAgreement } = vi.hoisted(() => ({
-  request: vi.fn<(o: RequestOptions) => Promise<RequestResult>>(),
-  showToast: vi.fn(),
+const { agreements, jumpAgreement } = vi.hoisted(() => ({
   agreements: { list: [] as AgreementSetting[] },
   jumpAgreement: vi.fn(),
 }))
-vi.mock('@/platform/network', () => ({ request }))
-vi.mock('@/platform/prompts', () => ({ showToast, showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/network', () => import('@/test/network'))
+vi.mock('@/platform/prompts', () => import('@/test/prompts'))
 vi.mock('@/utils/agreement', () => ({
   AGREEMENT_PAGE_TYPE: { login: 17, cancellation: 21 },
   useAgreement: () => ({ agreementSettings: ref(agreements.list), jumpAgreement }),
 }))
-
-const { pagesConfig } = await import('@/config/pages')
-const { configurePages, getCurrentPages, navigateTo, reLaunch } = await import('@/platform/pages')
-const { mountAsPage } = await import('@/test/page')
-const Login = (await import('./login.vue')).default
 
 const MOBILE = '13912345678'
 const SERVICE: AgreementSetting = {
@@ -29,11 +27,8 @@ const SERVICE: AgreementSetting = {
   link: { type: 'activity', pageId: '1' },
 }
 
-const toasts = () => showToast.mock.calls.map(([o]) => (o as { title: string }).title)
-const stackPaths = () => getCurrentPages().map((p) => p.fullPath)
-
 function codeAnswer(code: number, message = '') {
-  request.mockResolvedValue({ statusCode: 200, data: { code: 0, data: { code, message } }, header: {} })
+  request.mockResolvedValue(answer({ code: 0, data: { code, message } }))
 }
 
 async function openLogin() {
@@ -51,9 +46,7 @@ async function openLogin() {
 }
 
 beforeEach(async () => {
-  configurePages(pagesConfig)
-  await reLaunch({ url: '/pages/tabBar/home/index' })
-  await navigateTo({ url: '/pages/login/login' })
+  await openPages('/pages/tabBar/home/index', '/pages/login/login')
   agreements.list = [SERVICE]
   request.mockReset()
   showToast.mockReset()

@@ -1,22 +1,17 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RequestOptions, RequestResult } from '@/platform/network'
+import { answer, request } from '@/test/network'
+import { mountAsPage } from '@/test/page'
+import { showToast, toastTitles as toasts } from '@/test/prompts'
+import LoginCode from './loginCode.vue'
 
-const { request, showToast } = vi.hoisted(() => ({
-  request: vi.fn<(o: RequestOptions) => Promise<RequestResult>>(),
-  showToast: vi.fn(),
-}))
-vi.mock('@/platform/network', () => ({ request }))
-vi.mock('@/platform/prompts', () => ({ showToast, showLoading: vi.fn(), hideLoading: vi.fn() }))
-
-const { mountAsPage } = await import('@/test/page')
-const LoginCode = (await import('./loginCode.vue')).default
+vi.mock('@/platform/network', () => import('@/test/network'))
+vi.mock('@/platform/prompts', () => import('@/test/prompts'))
 
 const MOBILE = '13912345678'
-const toasts = () => showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 
 function codeAnswer(code: number, message = '') {
-  request.mockResolvedValue({ statusCode: 200, data: { code: 0, data: { code, message } }, header: {} })
+  request.mockResolvedValue(answer({ code: 0, data: { code, message } }))
 }
 
 function openCodePage() {
@@ -87,11 +82,9 @@ describe('code page', () => {
   })
 
   it('enables 登录 from six digits and sends the typed code', async () => {
-    request.mockResolvedValue({
-      statusCode: 200,
-      data: { code: 0, data: { resultCode: 105, message: '验证码错误，请重新输入' } },
-      header: {},
-    })
+    request.mockResolvedValue(
+      answer({ code: 0, data: { resultCode: 105, message: '验证码错误，请重新输入' } }),
+    )
     const { wrapper } = openCodePage()
     const button = () => wrapper.find('.cp-login-form__submit').element as HTMLButtonElement
     const field = wrapper.find('.cp-code-input__field')

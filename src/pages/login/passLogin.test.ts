@@ -2,27 +2,22 @@ import { generateKeyPairSync } from 'node:crypto'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import type { RequestOptions, RequestResult } from '@/platform/network'
+import FingerprintStrip from '@/features/login/fingerprint-strip/fingerprint-strip.vue'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { answerFrom, ok, request, type Gateway } from '@/test/network'
+import { mountAsPage } from '@/test/page'
+import { showToast, toastTitles as toasts } from '@/test/prompts'
+import { openPages, stackPaths } from '@/test/stack'
 import type { AgreementSetting } from '@/utils/agreement'
+import PassLogin from './passLogin.vue'
 
-const { request, showToast, agreements } = vi.hoisted(() => ({
-  request: vi.fn<(o: RequestOptions) => Promise<RequestResult>>(),
-  showToast: vi.fn(),
-  agreements: { list: [] as AgreementSetting[] },
-}))
-vi.mock('@/platform/network', () => ({ request }))
-vi.mock('@/platform/prompts', () => ({ showToast, showLoading: vi.fn(), hideLoading: vi.fn() }))
+const agreements = vi.hoisted(() => ({ list: [] as AgreementSetting[] }))
+vi.mock('@/platform/network', () => import('@/test/network'))
+vi.mock('@/platform/prompts', () => import('@/test/prompts'))
 vi.mock('@/utils/agreement', () => ({
   AGREEMENT_PAGE_TYPE: { login: 17, cancellation: 21 },
   useAgreement: () => ({ agreementSettings: ref(agreements.list), jumpAgreement: vi.fn() }),
 }))
-
-const { pagesConfig } = await import('@/config/pages')
-const { configurePages, getCurrentPages, navigateTo, reLaunch } = await import('@/platform/pages')
-const { getStorageSync, removeStorageSync } = await import('@/platform/storage')
-const { mountAsPage } = await import('@/test/page')
-const FingerprintStrip = (await import('@/features/login/fingerprint-strip/fingerprint-strip.vue')).default
-const PassLogin = (await import('./passLogin.vue')).default
 
 const MOBILE = '13912345678'
 const DIGEST = '889FBDF308AE05FEDAFA720730F55A94' // MD5 of "Corvana2027"
@@ -36,17 +31,13 @@ const SERVICE: AgreementSetting = {
   link: { type: 'activity', pageId: '1' },
 }
 
-type Gateway = Record<string, (body: { data: Record<string, unknown> }) => unknown>
 let gateway: Gateway
 
-const ok = (data: unknown) => ({ code: 0, data, msg: 'success' })
-const toasts = () => showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 const bodies = (op: string) =>
   request.mock.calls
     .map(([o]) => o)
     .filter((o) => o.url.endsWith(`.${op}`))
     .map((o) => (o.data as { data: Record<string, unknown> }).data)
-const stackPaths = () => getCurrentPages().map((p) => p.fullPath)
 
 async function openPage(type: 'reg' | 'pwd') {
   const { wrapper, fire } = mountAsPage(PassLogin, {
@@ -75,26 +66,18 @@ async function openPage(type: 'reg' | 'pwd') {
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-  configurePages(pagesConfig)
-  await reLaunch({ url: '/pages/tabBar/home/index' })
-  await navigateTo({ url: '/pages/login/login' })
-  await navigateTo({ url: '/pages/login/passLogin?type=pwd' })
+  await openPages('/pages/tabBar/home/index', '/pages/login/login', '/pages/login/passLogin?type=pwd')
   removeStorageSync('storage_qz')
   agreements.list = []
   showToast.mockReset()
-  gateway = {
+  gateway = answerFrom({
     getPublicKey: () => ok(PUBLIC_KEY),
     regSubmitByOther: () => ({ code: '0', data: null }),
     loginSubmit: () => ok(LOGIN_DATA),
     loginSubmitFor2FA: () => ok(LOGIN_DATA),
     sendMsg: () => ({ code: '0', data: null }),
     addUserQV: () => ({ code: '0', data: true }),
-  }
-  request.mockReset().mockImplementation(async ({ url, data }) => ({
-    statusCode: 200,
-    data: gateway[url.slice(url.lastIndexOf('.') + 1)]?.(data as { data: Record<string, unknown> }),
-    header: {},
-  }))
+  })
 })
 afterEach(() => vi.useRealTimers())
 

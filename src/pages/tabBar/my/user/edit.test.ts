@@ -1,6 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type * as PagesModule from '@/platform/pages'
+import { nicknameProblem } from '@/features/account/editProfile'
+import { off, on } from '@/platform/bus'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { navigateBack, navigateTo, reLaunch, setNavigationBarTitle } from '@/test/navigation'
+import { mountAsPage } from '@/test/page'
+import { toasts } from '@/test/prompts'
+import Edit from './edit.vue'
 
 const m = vi.hoisted(() => ({
   sendAuthCodeByPin: vi.fn<(data: unknown) => Promise<unknown>>(),
@@ -9,40 +15,18 @@ const m = vi.hoisted(() => ({
   updateMobile: vi.fn<(data: unknown) => Promise<unknown>>(),
   sendCodeForModifyPwd: vi.fn<(data: unknown) => Promise<unknown>>(),
   checkCodeForModifyPwd: vi.fn<(data: unknown) => Promise<unknown>>(),
-  showToast: vi.fn(),
-  navigateTo: vi.fn(async (_o: { url: string }) => undefined),
-  navigateBack: vi.fn(async () => undefined),
-  reLaunch: vi.fn(async (_o: { url: string }) => undefined),
-  setNavigationBarTitle: vi.fn(async (_o: { title: string }) => undefined),
 }))
-vi.mock('@/api/user', () => ({
-  sendAuthCodeByPin: m.sendAuthCodeByPin,
-  checkAuthCodeByPin: m.checkAuthCodeByPin,
-  sendNewAuthCodeByPin: m.sendNewAuthCodeByPin,
-  updateMobile: m.updateMobile,
-  sendCodeForModifyPwd: m.sendCodeForModifyPwd,
-  checkCodeForModifyPwd: m.checkCodeForModifyPwd,
-}))
-vi.mock('@/platform/prompts', () => ({ showToast: m.showToast, showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/pages', async (original) => ({
-  ...(await original<typeof PagesModule>()),
-  navigateTo: m.navigateTo,
-  navigateBack: m.navigateBack,
-  reLaunch: m.reLaunch,
-  setNavigationBarTitle: m.setNavigationBarTitle,
-}))
-
-const { mountAsPage } = await import('@/test/page')
-const { on, off } = await import('@/platform/bus')
-const { getStorageSync, setStorageSync } = await import('@/platform/storage')
-const { nicknameProblem } = await import('@/features/account/editProfile')
-const Edit = (await import('./edit.vue')).default
+vi.mock('@/api/user', () => m)
+vi.mock('@/platform/prompts', () => import('@/test/prompts'))
+vi.mock('@/platform/pages', async (original) =>
+  (await import('@/test/navigation')).withRecordedNavigation(original),
+)
 
 const PIN = 'cpm000001'
 const NUMBER = '13800001111'
 const NEW_NUMBER = '13911112222'
 const AUTH = { tenantCode: 'osmpk81', pin: PIN, authType: 'mobile' }
-const toasts = () => m.showToast.mock.calls.map(([o]) => o as { title: string; icon?: string })
+const TO_NEW_NUMBER = { tenantCode: 'osmpk81', pin: PIN, mobile: NEW_NUMBER }
 const PATTERN = '1-20个字符, 可由输入英文、数字、"_"、"-"组成'
 
 function openEditor(type: string, value = NUMBER) {
@@ -53,7 +37,20 @@ function openEditor(type: string, value = NUMBER) {
   const typeCode = async (code: string) => {
     await wrapper.find('.cp-code-input__field').setValue(code)
   }
-  return { ...mounted, button, typeCode }
+  /** Step 2: asks for a code to the current number and sends this one. */
+  const verifyCurrentNumber = async (code = '123456') => {
+    await button('获取验证码').trigger('click')
+    await typeCode(code)
+    await button('下一步').trigger('click')
+    await flushPromises()
+  }
+  /** Step 3: types the new number and asks for its code. */
+  const askNewNumberCode = async () => {
+    await wrapper.findAll('.cp-login-form__input')[0]!.setValue(NEW_NUMBER)
+    await button('获取验证码').trigger('click')
+    await flushPromises()
+  }
+  return { ...mounted, button, typeCode, verifyCurrentNumber, askNewNumberCode }
 }
 
 beforeEach(() => {
@@ -98,7 +95,7 @@ describe('nickname rules', () => {
     expect(wrapper.find('.cp-edit__error').exists()).toBe(false)
     await button('确定').trigger('click')
     expect(saved).toHaveBeenCalledWith('小满')
-    expect(m.navigateBack).toHaveBeenCalled()
+    expect(navigateBack).toHaveBeenCalled()
     off('updateUser', saved)
   })
 })
@@ -107,7 +104,7 @@ describe('phone change', () => {
   it('verifies the current number, then the new one, and ends the login half a second after saving', async () => {
     const { wrapper, button, typeCode } = openEditor('2')
     await flushPromises()
-    expect(m.setNavigationBarTitle).toHaveBeenCalledWith({ title: '更换手机号' })
+    expect(setNavigationBarTitle).toHaveBeenCalledWith({ title: '更换手机号' })
     expect(wrapper.text()).toContain('138****1111')
     expect(wrapper.text()).not.toContain(NUMBER)
 
@@ -130,50 +127,34 @@ describe('phone change', () => {
     await mobileInput!.setValue(NEW_NUMBER)
     await button('获取验证码').trigger('click')
     await flushPromises()
-    expect(m.sendNewAuthCodeByPin).toHaveBeenCalledWith({
-      tenantCode: 'osmpk81',
-      pin: PIN,
-      mobile: NEW_NUMBER,
-      stepCode: 'step-a',
-    })
+    expect(m.sendNewAuthCodeByPin).toHaveBeenCalledWith({ ...TO_NEW_NUMBER, stepCode: 'step-a' })
     expect(button('重新发送').text()).toBe('重新发送（120）')
 
     expect(button('更新').attributes('disabled')).toBeDefined()
     await codeInput!.setValue('654321')
     await button('更新').trigger('click')
     await flushPromises()
-    expect(m.updateMobile).toHaveBeenCalledWith({
-      tenantCode: 'osmpk81',
-      pin: PIN,
-      mobile: NEW_NUMBER,
-      stepCode: 'step-b',
-      authCode: '654321',
-    })
+    expect(m.updateMobile).toHaveBeenCalledWith({ ...TO_NEW_NUMBER, stepCode: 'step-b', authCode: '654321' })
     expect(toasts()).toEqual([{ title: '手机号更新成功', icon: 'success' }])
     await vi.advanceTimersByTimeAsync(499)
     expect(getStorageSync('storage_qz')).toBeDefined()
     await vi.advanceTimersByTimeAsync(1)
     expect(getStorageSync('storage_qz')).toBeUndefined()
-    expect(m.reLaunch).toHaveBeenCalledWith({ url: '/pages/tabBar/my/index' })
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/tabBar/my/index' })
   })
 
   it('a wrong code keeps step 2 with the typed code; a failed save keeps step 3 and the login', async () => {
     m.checkAuthCodeByPin.mockRejectedValueOnce({ code: '-1' })
     m.updateMobile.mockRejectedValue({ code: '-1' })
-    const { wrapper, button, typeCode } = openEditor('2')
-    await button('获取验证码').trigger('click')
-    await typeCode('000000')
-    await button('下一步').trigger('click')
-    await flushPromises()
+    const { wrapper, button, verifyCurrentNumber, askNewNumberCode } = openEditor('2')
+    await verifyCurrentNumber('000000')
     expect(wrapper.text()).toContain('请验证当前手机号')
     expect((wrapper.find('.cp-code-input__field').element as HTMLInputElement).value).toBe('000000')
 
     await button('下一步').trigger('click')
     await flushPromises()
-    const [mobileInput, codeInput] = wrapper.findAll('.cp-login-form__input')
-    await mobileInput!.setValue(NEW_NUMBER)
-    await button('获取验证码').trigger('click')
-    await codeInput!.setValue('111111')
+    await askNewNumberCode()
+    await wrapper.findAll('.cp-login-form__input')[1]!.setValue('111111')
     await button('更新').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual([{ title: '手机号更新失败', icon: 'none' }])
@@ -183,16 +164,11 @@ describe('phone change', () => {
   })
 
   it('a code to the new number locks its resend for 120 s even after the first lock ran out', async () => {
-    const { wrapper, button, typeCode } = openEditor('2')
-    await button('获取验证码').trigger('click')
-    await typeCode('123456')
-    await button('下一步').trigger('click')
-    await flushPromises()
+    const { button, verifyCurrentNumber, askNewNumberCode } = openEditor('2')
+    await verifyCurrentNumber()
     await vi.advanceTimersByTimeAsync(120_000)
 
-    await wrapper.findAll('.cp-login-form__input')[0]!.setValue(NEW_NUMBER)
-    await button('获取验证码').trigger('click')
-    await flushPromises()
+    await askNewNumberCode()
     await vi.advanceTimersByTimeAsync(119_000)
     expect(button('重新发送').attributes('disabled')).toBeDefined()
     await vi.advanceTimersByTimeAsync(1_000)
@@ -205,29 +181,21 @@ describe('phone change', () => {
 
   it('a refused first code to the new number changes nothing', async () => {
     m.sendNewAuthCodeByPin.mockRejectedValue({ code: '-1' })
-    const { wrapper, button, typeCode } = openEditor('2')
-    await button('获取验证码').trigger('click')
-    await typeCode('123456')
-    await button('下一步').trigger('click')
-    await flushPromises()
-    await wrapper.findAll('.cp-login-form__input')[0]!.setValue(NEW_NUMBER)
-    await button('获取验证码').trigger('click')
-    await flushPromises()
+    const { button, verifyCurrentNumber, askNewNumberCode } = openEditor('2')
+    await verifyCurrentNumber()
+    await askNewNumberCode()
     expect(button('获取验证码').exists()).toBe(true)
   })
 })
 
 describe('password change', () => {
   it('never reaches step 3: a correct code opens the password page with the step code', async () => {
-    const { wrapper, button, typeCode } = openEditor('3')
-    await button('获取验证码').trigger('click')
+    const { wrapper, verifyCurrentNumber } = openEditor('3')
+    await verifyCurrentNumber()
     expect(m.sendCodeForModifyPwd).toHaveBeenCalledWith({ tenantCode: 'osmpk81' })
     expect(m.sendAuthCodeByPin).not.toHaveBeenCalled()
-    await typeCode('123456')
-    await button('下一步').trigger('click')
-    await flushPromises()
     expect(m.checkCodeForModifyPwd).toHaveBeenCalledWith({ ...AUTH, authCode: '123456' })
-    expect(m.navigateTo).toHaveBeenCalledWith({
+    expect(navigateTo).toHaveBeenCalledWith({
       url: '/pages/login/forPasswordtwo?fromPage=updatePassword&stepCode=pwd%20step%2F1',
     })
     expect(wrapper.text()).toContain('请验证当前手机号')
@@ -235,11 +203,8 @@ describe('password change', () => {
 
   it('an empty step code stays on step 2', async () => {
     m.checkCodeForModifyPwd.mockResolvedValue('')
-    const { button, typeCode } = openEditor('3')
-    await button('获取验证码').trigger('click')
-    await typeCode('123456')
-    await button('下一步').trigger('click')
-    await flushPromises()
-    expect(m.navigateTo).not.toHaveBeenCalled()
+    const { verifyCurrentNumber } = openEditor('3')
+    await verifyCurrentNumber()
+    expect(navigateTo).not.toHaveBeenCalled()
   })
 })

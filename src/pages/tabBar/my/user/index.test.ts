@@ -2,9 +2,15 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type * as PagesModule from '@/platform/pages'
+import { DEFAULT_AVATAR } from '@/features/account/profile'
+import { emit, off, on } from '@/platform/bus'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type * as SystemModule from '@/platform/system'
 import type * as UpdateModule from '@/platform/update'
+import { navigateTo, reLaunch, setNavigationBarTitle, setSwipeBack } from '@/test/navigation'
+import { mountAsPage } from '@/test/page'
+import { hideLoading, showLoading, toasts } from '@/test/prompts'
+import Profile from './index.vue'
 
 const m = vi.hoisted(() => ({
   getUserBasicInfo: vi.fn<(data: unknown) => Promise<unknown>>(),
@@ -12,14 +18,6 @@ const m = vi.hoisted(() => ({
   qzLogout: vi.fn<(data: unknown) => Promise<unknown>>(),
   uploadCommonByPath: vi.fn<(data: unknown) => Promise<unknown>>(),
   getAppUrl: vi.fn<() => Promise<unknown>>(),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
-  navigateTo: vi.fn(async (_o: { url: string }) => undefined),
-  reLaunch: vi.fn(async (_o: { url: string }) => undefined),
-  setNavigationBarTitle: vi.fn(async (_o: { title: string }) => undefined),
-  setSwipeBack: vi.fn(),
   setClipboardData: vi.fn(async (_text: string) => undefined),
   clearAppCache: vi.fn(async () => undefined),
   chooseImage: vi.fn(),
@@ -31,19 +29,10 @@ vi.mock('@/api/user', () => ({
 }))
 vi.mock('@/api/feedback', () => ({ uploadCommonByPath: m.uploadCommonByPath }))
 vi.mock('@/api/graphic-activities', () => ({ getAppUrl: m.getAppUrl }))
-vi.mock('@/platform/prompts', () => ({
-  showToast: m.showToast,
-  showLoading: m.showLoading,
-  hideLoading: m.hideLoading,
-  showModal: m.showModal,
-}))
-vi.mock('@/platform/pages', async (original) => ({
-  ...(await original<typeof PagesModule>()),
-  navigateTo: m.navigateTo,
-  reLaunch: m.reLaunch,
-  setNavigationBarTitle: m.setNavigationBarTitle,
-  setSwipeBack: m.setSwipeBack,
-}))
+vi.mock('@/platform/prompts', () => import('@/test/prompts'))
+vi.mock('@/platform/pages', async (original) =>
+  (await import('@/test/navigation')).withRecordedNavigation(original),
+)
 vi.mock('@/platform/system', async (original) => ({
   ...(await original<typeof SystemModule>()),
   setClipboardData: m.setClipboardData,
@@ -52,12 +41,6 @@ vi.mock('@/platform/update', async (original) => ({
   ...(await original<typeof UpdateModule>()),
   clearAppCache: m.clearAppCache,
 }))
-
-const { mountAsPage } = await import('@/test/page')
-const { emit, on, off } = await import('@/platform/bus')
-const { setStorageSync, getStorageSync } = await import('@/platform/storage')
-const { DEFAULT_AVATAR } = await import('@/features/account/profile')
-const Profile = (await import('./index.vue')).default
 
 // The crop view is the platform's; here it only reports what the member did.
 const CropperStub = defineComponent({
@@ -89,7 +72,6 @@ const INFO = {
   currentPin: 'cpm000001',
   mobile: '13800001111',
 }
-const toasts = () => m.showToast.mock.calls.map(([o]) => o as { title: string; icon?: string })
 
 const opened: Array<() => void> = []
 
@@ -105,6 +87,19 @@ function openProfile(type = 'user') {
   })
   const cropper = () => mounted.wrapper.findComponent(CropperStub)
   return { ...mounted, cropper }
+}
+
+/** Opens the page and lets the member's record load. */
+async function openLoadedProfile(type?: string) {
+  const opened = openProfile(type)
+  await flushPromises()
+  return opened
+}
+
+/** The loading mask was shown, and lifted, this many times. */
+function expectMasks(times: number) {
+  expect(showLoading).toHaveBeenCalledTimes(times)
+  expect(hideLoading).toHaveBeenCalledTimes(times)
 }
 
 function deferred<T>() {
@@ -133,7 +128,7 @@ describe('profile page', () => {
     const pending = deferred<unknown>()
     m.getUserBasicInfo.mockReturnValue(pending.promise)
     const { wrapper } = openProfile(type)
-    expect(m.setNavigationBarTitle).toHaveBeenCalledWith({ title })
+    expect(setNavigationBarTitle).toHaveBeenCalledWith({ title })
     expect(m.getUserBasicInfo).toHaveBeenCalledWith({ appId: 'app-7' })
     await flushPromises()
     expect(wrapper.find('.cp-profile__mobile').text()).toBe('')
@@ -145,8 +140,7 @@ describe('profile page', () => {
     expect(wrapper.find('.cp-profile__nickname').text()).toBe('林小满')
     expect(wrapper.find('.cp-profile__account').text()).toBe('cpm000001')
     expect(wrapper.find('.cp-profile__avatar').attributes('src')).toBe(INFO.imgUrl)
-    expect(m.showLoading).toHaveBeenCalledTimes(1)
-    expect(m.hideLoading).toHaveBeenCalledTimes(1)
+    expectMasks(1)
   })
 
   it('a new nickname from the editor saves only the nickname, and tells the user card', async () => {
@@ -154,8 +148,7 @@ describe('profile page', () => {
     m.getUserBasicInfo.mockResolvedValue({ ...INFO, imgUrl: '' })
     const refreshed = vi.fn()
     on('refresh_userInfoCard_userInfo', refreshed)
-    const { wrapper, fire } = openProfile()
-    await flushPromises()
+    const { wrapper, fire } = await openLoadedProfile()
 
     emit('updateUser', '小满_2')
     await flushPromises()
@@ -185,14 +178,12 @@ describe('profile page', () => {
     expect(m.updateUserBasicInfo).toHaveBeenCalledWith({ appId: 'app-7', nickName: '新昵称' })
     expect(wrapper.find('.cp-profile__nickname').text()).toBe('新昵称')
     // One mask from the load through the save.
-    expect(m.showLoading).toHaveBeenCalledTimes(1)
-    expect(m.hideLoading).toHaveBeenCalledTimes(1)
+    expectMasks(1)
   })
 
   it('a refused save keeps the former nickname', async () => {
     m.updateUserBasicInfo.mockRejectedValue({ code: 1001 })
-    const { wrapper } = openProfile()
-    await flushPromises()
+    const { wrapper } = await openLoadedProfile()
     emit('updateUser', 'x')
     await flushPromises()
     expect(wrapper.find('.cp-profile__nickname').text()).toBe('林小满')
@@ -201,23 +192,22 @@ describe('profile page', () => {
 
   it('a cropped picture is uploaded and saved as the avatar under one mask', async () => {
     m.uploadCommonByPath.mockResolvedValue('http://127.0.0.1:8788/pictures/new.png')
-    const { wrapper, cropper } = openProfile('set')
-    await flushPromises()
-    m.showLoading.mockClear()
-    m.hideLoading.mockClear()
+    const { wrapper, cropper } = await openLoadedProfile('set')
+    showLoading.mockClear()
+    hideLoading.mockClear()
 
     await wrapper.find('.cp-profile__row--avatar').trigger('click')
     expect(m.chooseImage).toHaveBeenCalled()
     cropper().vm.$emit('opened')
     await flushPromises()
-    expect(m.setNavigationBarTitle).toHaveBeenLastCalledWith({ title: '头像裁剪' })
+    expect(setNavigationBarTitle).toHaveBeenLastCalledWith({ title: '头像裁剪' })
     expect(wrapper.find('.cp-profile__content').attributes('style')).toContain('display: none')
 
     cropper().vm.$emit('cropped', 'blob:crop')
     cropper().vm.$emit('closed')
     await flushPromises()
     // The settings page keeps its own title after the crop view.
-    expect(m.setNavigationBarTitle).toHaveBeenLastCalledWith({ title: '设置' })
+    expect(setNavigationBarTitle).toHaveBeenLastCalledWith({ title: '设置' })
     expect(m.uploadCommonByPath).toHaveBeenCalledWith({ name: 'multipartFile', filePath: 'blob:crop' })
     expect(m.updateUserBasicInfo).toHaveBeenCalledWith({
       appId: 'app-7',
@@ -227,24 +217,20 @@ describe('profile page', () => {
       'http://127.0.0.1:8788/pictures/new.png',
     )
     expect(toasts()).toEqual([{ title: '头像修改成功！', icon: 'success' }])
-    expect(m.showLoading).toHaveBeenCalledTimes(1)
-    expect(m.hideLoading).toHaveBeenCalledTimes(1)
+    expectMasks(1)
   })
 
   it('a failed upload saves nothing and lifts the mask', async () => {
     m.uploadCommonByPath.mockRejectedValue({ code: 500 })
-    const { cropper } = openProfile()
-    await flushPromises()
+    const { cropper } = await openLoadedProfile()
     cropper().vm.$emit('cropped', 'blob:crop')
     await flushPromises()
     expect(m.updateUserBasicInfo).not.toHaveBeenCalled()
-    expect(m.showLoading).toHaveBeenCalledTimes(2)
-    expect(m.hideLoading).toHaveBeenCalledTimes(2)
+    expectMasks(2)
   })
 
   it('a back press with the crop view open closes it and keeps the page', async () => {
-    const { cropper, fire } = openProfile()
-    await flushPromises()
+    const { cropper, fire } = await openLoadedProfile()
     expect(fire('backPress', { from: 'backbutton' })).toEqual([false])
     cropper().vm.$emit('opened')
     await flushPromises()
@@ -260,17 +246,15 @@ describe('profile page', () => {
     [1, 1, '更换手机号', '13800001111', 2],
     [3, 0, '修改密码', '13800001111', 3],
   ])('group %i row %i opens the editor "%s"', async (group, row, title, value, type) => {
-    const { wrapper } = openProfile()
-    await flushPromises()
+    const { wrapper } = await openLoadedProfile()
     await rowOf(wrapper, group, row).trigger('click')
-    expect(m.navigateTo).toHaveBeenCalledWith({
+    expect(navigateTo).toHaveBeenCalledWith({
       url: `/pages/tabBar/my/user/edit?title=${encodeURIComponent(title)}&value=${encodeURIComponent(value)}&type=${type}`,
     })
   })
 
   it('copies the account number and clears the cache with their toasts', async () => {
-    const { wrapper } = openProfile()
-    await flushPromises()
+    const { wrapper } = await openLoadedProfile()
     await wrapper.find('.cp-profile__account').trigger('click')
     await flushPromises()
     expect(m.setClipboardData).toHaveBeenCalledWith('cpm000001')
@@ -288,28 +272,26 @@ describe('profile page', () => {
     ['the server logout fails', () => m.qzLogout.mockRejectedValue({ code: 500 })],
   ])('logout ends the local session when %s', async (_case, arrange) => {
     arrange()
-    const { wrapper } = openProfile()
-    await flushPromises()
+    const { wrapper } = await openLoadedProfile()
     await wrapper.find('.cp-profile__logout').trigger('click')
     expect(wrapper.find('.modal-stub').text()).toBe('确定退出登录?')
-    expect(m.setSwipeBack).toHaveBeenLastCalledWith(false)
+    expect(setSwipeBack).toHaveBeenLastCalledWith(false)
 
     await wrapper.find('.modal-stub__confirm').trigger('click')
     await flushPromises()
     expect(m.qzLogout).toHaveBeenCalledWith({})
     expect(getStorageSync('storage_qz')).toBeUndefined()
-    expect(m.reLaunch).toHaveBeenCalledWith({ url: '/pages/tabBar/my/index' })
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/tabBar/my/index' })
     expect(wrapper.find('.modal-stub').exists()).toBe(false)
-    expect(m.setSwipeBack).toHaveBeenLastCalledWith(true)
+    expect(setSwipeBack).toHaveBeenLastCalledWith(true)
   })
 
   it('the update check offers a newer installer in its own confirmation', async () => {
     m.getAppUrl.mockResolvedValue('http://127.0.0.1:8787/packages/cp_V1.4.0_0501.apk')
-    const { wrapper } = openProfile('set')
-    await flushPromises()
+    const { wrapper } = await openLoadedProfile('set')
     await rowOf(wrapper, 2, 2).trigger('click')
     await flushPromises()
     expect(wrapper.find('.modal-stub').text()).toBe('检查到新版本, 是否更新?')
-    expect(m.setSwipeBack).toHaveBeenLastCalledWith(false)
+    expect(setSwipeBack).toHaveBeenLastCalledWith(false)
   })
 })
