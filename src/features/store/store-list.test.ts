@@ -1,29 +1,19 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStoreItemData } from '@/api/index'
 import { emit } from '@/platform/bus'
-import {
-  getLocation,
-  getLocationPermission,
-  isLocationServiceOn,
-  openLocationSettings,
-} from '@/platform/location'
+import { openLocationSettings } from '@/platform/location'
 import { getNetworkType } from '@/platform/network'
 import { navigateBack, navigateTo } from '@/platform/pages'
 import { openAppPermissionSettings } from '@/platform/permission'
 import { showLoading } from '@/platform/prompts'
 import { useAppStore } from '@/store'
+import { freshStoreChoice, locatedAt as located, locationAllowed } from '@/test/location'
 import type { StoreQuery, StoreRow } from '@/features/store/storeChoice'
 import StoreList from './store-list.vue'
 
 vi.mock('@/api/index', () => ({ getStoreItemData: vi.fn() }))
-vi.mock('@/platform/location', () => ({
-  getLocation: vi.fn(),
-  getLocationPermission: vi.fn(),
-  isLocationServiceOn: vi.fn(),
-  openLocationSettings: vi.fn(),
-}))
+vi.mock('@/platform/location')
 vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn() }))
 vi.mock('@/platform/pages', () => ({
   navigateTo: vi.fn(() => Promise.resolve()),
@@ -58,14 +48,8 @@ function gatewayAnswer(query: StoreQuery) {
 
 const asked = () => vi.mocked(getStoreItemData).mock.calls.map(([query]) => query as unknown as StoreQuery)
 
-function located(position: typeof HERE | undefined, failure = { errMsg: 'getLocation:fail timeout' }) {
-  if (position) vi.mocked(getLocation).mockResolvedValue(position)
-  else vi.mocked(getLocation).mockRejectedValue(failure)
-}
-
 function permits(permission: string, serviceOn = true, networkType = 'wifi') {
-  vi.mocked(getLocationPermission).mockResolvedValue(permission as 'granted')
-  vi.mocked(isLocationServiceOn).mockResolvedValue(serviceOn)
+  locationAllowed(permission, serviceOn)
   vi.mocked(getNetworkType).mockResolvedValue({ networkType: networkType as 'wifi' })
 }
 
@@ -90,10 +74,7 @@ describe('store list', () => {
   enableAutoUnmount(afterEach)
 
   beforeEach(() => {
-    setActivePinia(createPinia())
-    localStorage.clear()
-    vi.clearAllMocks()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    freshStoreChoice()
     vi.mocked(getStoreItemData).mockImplementation((query) =>
       Promise.resolve(gatewayAnswer(query as unknown as StoreQuery)),
     )
@@ -245,7 +226,7 @@ describe('store list', () => {
   )
 
   it('locates again from the error state and clears it on success', async () => {
-    located(undefined, { errMsg: 'getLocation:fail', code: 22 } as never)
+    located(undefined, { errMsg: 'getLocation:fail', code: 22 })
     const wrapper = await open()
     expect(localStorage.getItem('locationFailed')).toBe('true')
     expect(wrapper.find('.store-list__error-button').text()).toBe('获取当前定位')

@@ -4,22 +4,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStoreItemData } from '@/api/index'
 import type { StoreSearchAnswer } from '@/api/index.answers'
 import { emit, on, off } from '@/platform/bus'
-import { getLocation, getLocationPermission, isLocationServiceOn } from '@/platform/location'
+import { getLocation } from '@/platform/location'
 import { navigateTo } from '@/platform/pages'
 import { scanCode } from '@/platform/scan'
 import { getSystemInfoSync } from '@/platform/system'
 import { useAppStore } from '@/store'
+import { freshStoreChoice, locatedAt, locationAllowed } from '@/test/location'
 import { isLoggedIn } from '@/utils/session'
 import LocationBar from './j-locationBar.vue'
 import { chooseStore } from '@/features/store/storeChoice'
 
 vi.mock('@/api/index', () => ({ getStoreItemData: vi.fn() }))
-vi.mock('@/platform/location', () => ({
-  getLocation: vi.fn(),
-  getLocationPermission: vi.fn(),
-  isLocationServiceOn: vi.fn(),
-  openLocationSettings: vi.fn(),
-}))
+vi.mock('@/platform/location')
 vi.mock('@/platform/pages', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/scan', () => ({ scanCode: vi.fn(() => Promise.resolve({ result: 'code' })) }))
 vi.mock('@/platform/system', () => ({ getSystemInfoSync: vi.fn() }))
@@ -48,10 +44,8 @@ function given({
   loggedIn = false,
 }: Situation) {
   vi.mocked(getSystemInfoSync).mockReturnValue({ platform } as ReturnType<typeof getSystemInfoSync>)
-  if (position) vi.mocked(getLocation).mockResolvedValue(position)
-  else vi.mocked(getLocation).mockRejectedValue(error)
-  vi.mocked(getLocationPermission).mockResolvedValue(permission as 'granted')
-  vi.mocked(isLocationServiceOn).mockResolvedValue(serviceOn)
+  locatedAt(position, error)
+  locationAllowed(permission, serviceOn)
   vi.mocked(isLoggedIn).mockReturnValue(loggedIn)
 }
 
@@ -65,10 +59,7 @@ describe('j-locationBar', () => {
   enableAutoUnmount(afterEach)
 
   beforeEach(() => {
-    setActivePinia(createPinia())
-    localStorage.clear()
-    vi.clearAllMocks()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    freshStoreChoice()
     vi.mocked(getStoreItemData).mockResolvedValue({ data: [HUBIN, WULIN], total: 2 })
     on('refresh_home_QvNotification', advertClosed)
   })
