@@ -1,4 +1,4 @@
-import type { ModalCustomProps, ModalFrameProps, ModalQuestion } from './types'
+import type { ModalCustomProps, ModalFrameProps } from './types'
 
 /** The frame's defaults, shared by every kind so a kind used alone dims and closes like the rest. */
 export const FRAME_DEFAULTS = {
@@ -39,13 +39,3 @@ export function customOf(props: ModalCustomProps): ModalCustomProps {
     contentStyle,
   }
 }
-
-export const BUTTON_COLOURS = { cancel: 'var(--cp-text-secondary)', confirm: 'var(--cp-brand)' }
-
-/** The button row of a question or a form: the caller's labels and colours, else the theme's. */
-export const buttonsOf = (labels: Omit<ModalQuestion, 'content'>) => ({
-  cancelText: labels.cancelText || '取消',
-  confirmText: labels.confirmText || '确认',
-  cancelStyle: { color: labels.cancelColor || BUTTON_COLOURS.cancel },
-  confirmStyle: { color: labels.confirmColor || BUTTON_COLOURS.confirm },
-})

@@ -2,9 +2,9 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import CustomModal from './CustomModal.vue'
+import EntryListModal from './EntryListModal.vue'
 import FormModal from './FormModal.vue'
 import FullModal from './full-modal.vue'
-import MultiChoiceModal from './MultiChoiceModal.vue'
 import type { FullModalType, ModalField, ModalForm } from './types'
 
 type Props = InstanceType<typeof FullModal>['$props']
@@ -225,7 +225,7 @@ describe('the kinds on their own', () => {
 
   it('the multiple-choice list and the form report what changed and leave the caller’s data alone', async () => {
     const entries = deepFreeze([{ title: '一楼' }, { title: '二楼', flag: true }])
-    const list = mount(MultiChoiceModal, { props: { value: true, entries } })
+    const list = mount(EntryListModal, { props: { value: true, kind: 'multiSelect', entries } })
     mounted.push(list)
     await list.findAll('input')[0]!.setValue(true)
     expect(list.emitted('change')).toEqual([[['一楼', '二楼']]])

@@ -17,6 +17,9 @@ export interface ModalFrameProps {
   tabbarHeight?: number | null
 }
 
+/** The kinds that list entries, one component for the three. */
+export type EntryListKind = Extract<FullModalType, 'select' | 'multiSelect' | 'share'>
+
 /** A row of "select", a tile of "share" or a checkbox row of "multiSelect". */
 export interface ModalEntry {
   icon?: string
@@ -50,6 +53,22 @@ export interface ModalCustomProps {
   /** Style of the box; the advert takes it too. */
   contentStyle?: StyleValue
 }
+
+/** The button row at the foot of the app's boxes. */
+export interface ModalButtonsProps {
+  cancelText?: string
+  confirmText?: string
+  showCancel?: boolean
+  showConfirm?: boolean
+  cancelStyle?: StyleValue
+  confirmStyle?: StyleValue
+}
+
+/** The button switches and labels by the names the custom kind and g-dialog take them in. */
+export type ModalButtonSettings = Pick<
+  ModalCustomProps,
+  'showCancelButton' | 'showConfirmButton' | 'cancelButtonText' | 'confirmButtonText'
+>
 
 export interface ModalAdvert {
   src: string
