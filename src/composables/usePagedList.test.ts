@@ -25,6 +25,16 @@ function listOf(gateway: ReturnType<typeof server>, firstPageSize?: number) {
   return { list, end: () => scope.stop() }
 }
 
+/** A list over a fresh server, showing the first page of the query "a". */
+async function startedList(
+  options: { total?: (rows: number) => number | undefined; firstPageSize?: number } = {},
+) {
+  const gateway = server(25, options.total)
+  const { list, end } = listOf(gateway, options.firstPageSize)
+  await list.start('a')
+  return { gateway, list, end }
+}
+
 describe('usePagedList', () => {
   it('loads the first page, then each next page into the same array, and stops at the total', async () => {
     const gateway = server()
@@ -59,9 +69,7 @@ describe('usePagedList', () => {
   })
 
   it('asks for one next page at a time, and for a failed page again with the same number', async () => {
-    const gateway = server()
-    const { list } = listOf(gateway)
-    await list.start('a')
+    const { gateway, list } = await startedList()
     gateway.hold()
     void list.loadMore()
     void list.loadMore()
@@ -80,18 +88,14 @@ describe('usePagedList', () => {
     ['no total', () => undefined],
     ['a total that is not a number', () => Number.NaN],
   ])('with %s counts the rows received and asks no further', async (_case, total) => {
-    const gateway = server(25, total)
-    const { list } = listOf(gateway)
-    await list.start('a')
+    const { gateway, list } = await startedList({ total })
     await list.loadMore()
     expect([list.total.value, list.footer.value]).toEqual([10, 'no-more'])
     expect(gateway.asked).toHaveLength(1)
   })
 
   it('drops the answers of an earlier start, its first page and its next pages alike', async () => {
-    const gateway = server()
-    const { list } = listOf(gateway)
-    await list.start('a')
+    const { gateway, list } = await startedList()
     gateway.hold()
     void list.loadMore()
     const older = list.start('b')
@@ -112,9 +116,7 @@ describe('usePagedList', () => {
   })
 
   it('keeps the rows shown when a start fails, and pages on from their own query', async () => {
-    const gateway = server()
-    const { list } = listOf(gateway)
-    await list.start('a')
+    const { gateway, list } = await startedList()
     gateway.hold()
     const failed = list.start('b')
     gateway.held[0]!.fail()
@@ -127,9 +129,7 @@ describe('usePagedList', () => {
   })
 
   it('refreshes the latest query from its first page', async () => {
-    const gateway = server()
-    const { list } = listOf(gateway)
-    await list.start('a')
+    const { gateway, list } = await startedList()
     await list.loadMore()
     await list.refresh()
     expect(gateway.asked.at(-1)).toEqual([1, 10, 'a'])
@@ -137,9 +137,7 @@ describe('usePagedList', () => {
   })
 
   it('follows a larger first page with the page after the ones it covered', async () => {
-    const gateway = server()
-    const { list } = listOf(gateway, 20)
-    await list.start('a')
+    const { gateway, list } = await startedList({ firstPageSize: 20 })
     await list.loadMore()
     expect(gateway.asked).toEqual([
       [1, 20, 'a'],
@@ -149,9 +147,7 @@ describe('usePagedList', () => {
   })
 
   it('changes nothing and asks nothing once its scope has ended', async () => {
-    const gateway = server()
-    const { list, end } = listOf(gateway)
-    await list.start('a')
+    const { gateway, list, end } = await startedList()
     gateway.hold()
     void list.loadMore()
     const started = list.start('b')

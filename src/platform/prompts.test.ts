@@ -86,23 +86,32 @@ describe('toast and loading', () => {
     expect(toastShown()).toBe(false)
   })
 
-  it('hides loading without wiping a toast shown after it', async () => {
-    showLoading({ title: '加载中' })
-    await tick()
-    expect(toastShown()).toBe(true)
-    showToast({ title: '网络异常', icon: 'error' })
-    hideLoading()
+  // Loading and toasts share one Vant toast: a hide of the one must not take the other away.
+  it.each<[string, () => unknown, () => void]>([
+    [
+      'hiding loading keeps a toast shown after it',
+      async () => {
+        showLoading({ title: '加载中' })
+        await tick()
+        expect(toastShown()).toBe(true)
+        showToast({ title: '网络异常', icon: 'error' })
+        hideLoading()
+      },
+      hideToast,
+    ],
+    [
+      'hiding a toast keeps the loading',
+      () => {
+        showLoading()
+        hideToast()
+      },
+      hideLoading,
+    ],
+  ])('%s until its own hide', async (_case, arrange, ownHide) => {
+    await arrange()
     await transition()
     expect(toastShown()).toBe(true)
-    hideToast()
-    await transition()
-    expect(toastShown()).toBe(false)
-
-    showLoading()
-    hideToast()
-    await transition()
-    expect(toastShown()).toBe(true)
-    hideLoading()
+    ownHide()
     await transition()
     expect(toastShown()).toBe(false)
   })
