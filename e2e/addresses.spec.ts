@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type GatewayControl } from './gateway'
+import { LIN } from './seed'
 import { expectTop, openAsMember, topFrame } from './support'
 
 const LIST = '/pages/address/my_address'
@@ -7,7 +8,7 @@ const SAVE = 'kavgw.zun.b2c.v1.c.userAddress.saveUserAddress'
 
 /** Opens the address list as the seeded member, with a session the gateway knows. */
 async function openListAsMember(page: Page, gateway: GatewayControl): Promise<void> {
-  await openAsMember(page, gateway, '#' + LIST, '13800001111')
+  await openAsMember(page, gateway, '#' + LIST, LIN)
   await expectTop(page, LIST)
 }
 

@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test'
 import { COUPON_CENTRE_FLOORS } from '../gateway-sim/fixtures/pages/coupon'
 import { pageConfigJson } from '../gateway-sim/fixtures/pages/types'
 import { expect, test, type GatewayControl } from './gateway'
-import { expectTop, openApp, stackCall, topFrame } from './support'
+import { LIN } from './seed'
+import { expectTop, HOME, openApp, stackCall, toast, topFrame } from './support'
 
 const PAGE_LIST = 'kavgw.zun.b2c.v1.c.appClientIndex.pageList'
 const CLAIM = 'kavgw.zun.b2c.v1.c.coupon.rcvCoupon'
-const HOME = '/pages/tabBar/home/index'
 
 /** The home tab, configured with the coupon centre's three coupon floors. */
 async function openCouponHome(page: Page, gateway: GatewayControl, asMember: boolean): Promise<void> {
@@ -19,7 +19,7 @@ async function openCouponHome(page: Page, gateway: GatewayControl, asMember: boo
   await gateway.force(PAGE_LIST, { code: 0, data: { pageType: 1, pageId: null, pageConfigJson: config } })
   if (asMember) {
     await openApp(page)
-    const member = await gateway.openSession('13800001111')
+    const member = await gateway.openSession(LIN)
     await page.evaluate((record) => window.__cp.storage.setStorage('storage_qz', record), member)
   }
   await openApp(page)
@@ -28,7 +28,6 @@ async function openCouponHome(page: Page, gateway: GatewayControl, asMember: boo
 const floors = (page: Page) => topFrame(page).locator('.j-coupon')
 const card = (page: Page, floor: number, name: string) =>
   floors(page).nth(floor).locator('.j-coupon__card').filter({ hasText: name })
-const toast = (page: Page) => page.locator('.van-toast__text')
 
 const claims = async (gateway: GatewayControl) =>
   (await gateway.requests(CLAIM)).map((r) => ({

@@ -1,128 +1,119 @@
 import { expect, test } from './gateway'
-import { expectTop, openApp, openAsMember, routes, stackCall, topFrame, trace } from './support'
+import { expectTop, HOME, MINE, openApp, openAsMember, routes, stackCall, topFrame, trace } from './support'
 
-const HOME = '/pages/tabBar/home/index'
-const MINE = '/pages/tabBar/my/index'
 const MALL = '/pages/pointsMall/index'
 
-test('the home tab shows under the tab bar and the tabs switch', async ({ page, gateway }) => {
-  await openAsMember(page, gateway)
-  await expectTop(page, HOME)
-  const tabs = page.locator('.cp-tabbar:visible .cp-tabbar__item')
-  await expect(tabs).toHaveText(['首页', '积分商城', '我的'])
-  await expect(tabs.first()).toHaveAttribute('aria-current', 'page')
-  await expect(tabs.first()).toHaveCSS('color', 'rgb(226, 0, 18)')
-  await expect(tabs.nth(2)).toHaveCSS('color', 'rgb(33, 35, 38)')
-
-  await tabs.nth(2).click()
-  await expectTop(page, MINE)
-  await page.locator('.cp-tabbar:visible .cp-tabbar__item').nth(1).click()
-  await expectTop(page, MALL)
-  await expect(topFrame(page).locator('.cp-titlebar__title')).toHaveText('积分商城')
-  await page.locator('.cp-tabbar:visible .cp-tabbar__item').first().click()
-  await expectTop(page, HOME)
-  // Tab pages stay alive: the home tab was loaded once.
-  expect((await trace(page)).filter((t) => t === 'pages/tabBar/home/index:load')).toHaveLength(1)
-})
-
-test('tab routes open only by switch-tab or relaunch; unknown routes keep the page', async ({
-  page,
-  gateway,
-}) => {
-  await openAsMember(page, gateway)
-  await stackCall(page, 'navigateTo', { url: '/pages/address/index' })
-  const refused = [
-    await stackCall(page, 'navigateTo', { url: MINE }),
-    await stackCall(page, 'redirectTo', { url: MALL }),
-    await stackCall(page, 'switchTab', { url: '/pages/tabBar/classification/index' }),
-    await stackCall(page, 'switchTab', { url: '/pages/tabBar/shoppingCart/index' }),
-    await stackCall(page, 'navigateTo', { url: '/pages/nowhere/index' }),
-    await stackCall(page, 'reLaunch', { url: '/pages/nowhere/index' }),
-  ]
-  expect(refused.every((r) => typeof r === 'string' && r.includes(':fail'))).toBe(true)
-  expect(await routes(page)).toEqual(['pages/tabBar/home/index', 'pages/address/index'])
-  await expectTop(page, '/pages/address/index')
-
-  expect(await stackCall(page, 'reLaunch', { url: MINE })).toBeNull()
-  expect(await routes(page)).toEqual(['pages/tabBar/my/index'])
-  await expectTop(page, MINE)
-})
-
-test('navigate, redirect, relaunch and back change the stack in lifecycle order', async ({
-  page,
-  gateway,
-}) => {
-  await openAsMember(page, gateway)
-  await trace(page)
-  await stackCall(page, 'navigateTo', { url: '/pages/activity/index?id=7&name=%E6%B4%BB%E5%8A%A8' })
-  await expectTop(page, '/pages/activity/index?id=7&name=%E6%B4%BB%E5%8A%A8')
-  expect(await page.evaluate(() => window.__cp.pages.getCurrentPages()[1]!.options)).toEqual({
-    id: '7',
-    name: '活动',
+test.describe('as a member', () => {
+  test.beforeEach(async ({ page, gateway }) => {
+    await openAsMember(page, gateway)
   })
-  await stackCall(page, 'redirectTo', { url: '/pages/address/index' })
-  // A page covered before it has drawn never shows; wait for it to draw, as a member would.
-  await expect
-    .poll(() => page.evaluate(() => window.__cp.trace.includes('pages/address/index:ready')))
-    .toBe(true)
-  await stackCall(page, 'navigateTo', { url: '/pages/address/my_address' })
-  await expectTop(page, '/pages/address/my_address')
-  expect(await trace(page)).toEqual([
-    'pages/tabBar/home/index:hide',
-    'pages/activity/index:load',
-    'pages/activity/index:show',
-    'pages/activity/index:ready',
-    'pages/activity/index:unload',
-    'pages/address/index:load',
-    'pages/address/index:show',
-    'pages/address/index:ready',
-    'pages/address/index:hide',
-    'pages/address/my_address:load',
-    'pages/address/my_address:show',
-    'pages/address/my_address:ready',
-  ])
 
-  // The title bar's arrow is a back press.
-  await topFrame(page).locator('.cp-titlebar__back').click()
-  await expectTop(page, '/pages/address/index')
-  expect(await trace(page)).toEqual([
-    'pages/address/my_address:backPress',
-    'pages/address/my_address:unload',
-    'pages/address/index:show',
-  ])
+  test('the home tab shows under the tab bar and the tabs switch', async ({ page }) => {
+    await expectTop(page, HOME)
+    const tabs = page.locator('.cp-tabbar:visible .cp-tabbar__item')
+    await expect(tabs).toHaveText(['首页', '积分商城', '我的'])
+    await expect(tabs.first()).toHaveAttribute('aria-current', 'page')
+    await expect(tabs.first()).toHaveCSS('color', 'rgb(226, 0, 18)')
+    await expect(tabs.nth(2)).toHaveCSS('color', 'rgb(33, 35, 38)')
 
-  await stackCall(page, 'navigateTo', { url: '/pages/address/my_address' })
-  await stackCall(page, 'navigateTo', { url: '/pages/address/add_address' })
-  await stackCall(page, 'navigateBack', { delta: 2 })
-  await expectTop(page, '/pages/address/index')
-  await trace(page)
+    await tabs.nth(2).click()
+    await expectTop(page, MINE)
+    await page.locator('.cp-tabbar:visible .cp-tabbar__item').nth(1).click()
+    await expectTop(page, MALL)
+    await expect(topFrame(page).locator('.cp-titlebar__title')).toHaveText('积分商城')
+    await page.locator('.cp-tabbar:visible .cp-tabbar__item').first().click()
+    await expectTop(page, HOME)
+    // Tab pages stay alive: the home tab was loaded once.
+    expect((await trace(page)).filter((t) => t === 'pages/tabBar/home/index:load')).toHaveLength(1)
+  })
 
-  await stackCall(page, 'reLaunch', { url: '/pages/login/login' })
-  await expectTop(page, '/pages/login/login')
-  expect(await routes(page)).toEqual(['pages/login/login'])
-  const relaunched = await trace(page)
-  expect(relaunched.slice(0, 2)).toEqual(['pages/address/index:unload', 'pages/tabBar/home/index:unload'])
-  // A relaunched page is the only one: no arrow, no tab bar.
-  await expect(page.locator('.cp-tabbar:visible')).toHaveCount(0)
-  expect(await stackCall(page, 'navigateBack')).toContain(':fail')
-})
+  test('tab routes open only by switch-tab or relaunch; unknown routes keep the page', async ({ page }) => {
+    await stackCall(page, 'navigateTo', { url: '/pages/address/index' })
+    const refused = [
+      await stackCall(page, 'navigateTo', { url: MINE }),
+      await stackCall(page, 'redirectTo', { url: MALL }),
+      await stackCall(page, 'switchTab', { url: '/pages/tabBar/classification/index' }),
+      await stackCall(page, 'switchTab', { url: '/pages/tabBar/shoppingCart/index' }),
+      await stackCall(page, 'navigateTo', { url: '/pages/nowhere/index' }),
+      await stackCall(page, 'reLaunch', { url: '/pages/nowhere/index' }),
+    ]
+    expect(refused.every((r) => typeof r === 'string' && r.includes(':fail'))).toBe(true)
+    expect(await routes(page)).toEqual(['pages/tabBar/home/index', 'pages/address/index'])
+    await expectTop(page, '/pages/address/index')
 
-test('the browser back button is a back press and the address follows the top page', async ({
-  page,
-  gateway,
-}) => {
-  await openAsMember(page, gateway)
-  await stackCall(page, 'navigateTo', { url: '/pages/address/index' })
-  await stackCall(page, 'navigateTo', { url: '/pages/member/growthValue?from=x' })
-  await expectTop(page, '/pages/member/growthValue?from=x')
-  await page.goBack()
-  await expectTop(page, '/pages/address/index')
-  await page.goBack()
-  await expectTop(page, HOME)
-  // On the root the browser stays in the app.
-  await page.goBack()
-  await expectTop(page, HOME)
-  expect(await routes(page)).toEqual(['pages/tabBar/home/index'])
+    expect(await stackCall(page, 'reLaunch', { url: MINE })).toBeNull()
+    expect(await routes(page)).toEqual(['pages/tabBar/my/index'])
+    await expectTop(page, MINE)
+  })
+
+  test('navigate, redirect, relaunch and back change the stack in lifecycle order', async ({ page }) => {
+    await trace(page)
+    await stackCall(page, 'navigateTo', { url: '/pages/activity/index?id=7&name=%E6%B4%BB%E5%8A%A8' })
+    await expectTop(page, '/pages/activity/index?id=7&name=%E6%B4%BB%E5%8A%A8')
+    expect(await page.evaluate(() => window.__cp.pages.getCurrentPages()[1]!.options)).toEqual({
+      id: '7',
+      name: '活动',
+    })
+    await stackCall(page, 'redirectTo', { url: '/pages/address/index' })
+    // A page covered before it has drawn never shows; wait for it to draw, as a member would.
+    await expect
+      .poll(() => page.evaluate(() => window.__cp.trace.includes('pages/address/index:ready')))
+      .toBe(true)
+    await stackCall(page, 'navigateTo', { url: '/pages/address/my_address' })
+    await expectTop(page, '/pages/address/my_address')
+    expect(await trace(page)).toEqual([
+      'pages/tabBar/home/index:hide',
+      'pages/activity/index:load',
+      'pages/activity/index:show',
+      'pages/activity/index:ready',
+      'pages/activity/index:unload',
+      'pages/address/index:load',
+      'pages/address/index:show',
+      'pages/address/index:ready',
+      'pages/address/index:hide',
+      'pages/address/my_address:load',
+      'pages/address/my_address:show',
+      'pages/address/my_address:ready',
+    ])
+
+    // The title bar's arrow is a back press.
+    await topFrame(page).locator('.cp-titlebar__back').click()
+    await expectTop(page, '/pages/address/index')
+    expect(await trace(page)).toEqual([
+      'pages/address/my_address:backPress',
+      'pages/address/my_address:unload',
+      'pages/address/index:show',
+    ])
+
+    await stackCall(page, 'navigateTo', { url: '/pages/address/my_address' })
+    await stackCall(page, 'navigateTo', { url: '/pages/address/add_address' })
+    await stackCall(page, 'navigateBack', { delta: 2 })
+    await expectTop(page, '/pages/address/index')
+    await trace(page)
+
+    await stackCall(page, 'reLaunch', { url: '/pages/login/login' })
+    await expectTop(page, '/pages/login/login')
+    expect(await routes(page)).toEqual(['pages/login/login'])
+    const relaunched = await trace(page)
+    expect(relaunched.slice(0, 2)).toEqual(['pages/address/index:unload', 'pages/tabBar/home/index:unload'])
+    // A relaunched page is the only one: no arrow, no tab bar.
+    await expect(page.locator('.cp-tabbar:visible')).toHaveCount(0)
+    expect(await stackCall(page, 'navigateBack')).toContain(':fail')
+  })
+
+  test('the browser back button is a back press and the address follows the top page', async ({ page }) => {
+    await stackCall(page, 'navigateTo', { url: '/pages/address/index' })
+    await stackCall(page, 'navigateTo', { url: '/pages/member/growthValue?from=x' })
+    await expectTop(page, '/pages/member/growthValue?from=x')
+    await page.goBack()
+    await expectTop(page, '/pages/address/index')
+    await page.goBack()
+    await expectTop(page, HOME)
+    // On the root the browser stays in the app.
+    await page.goBack()
+    await expectTop(page, HOME)
+    expect(await routes(page)).toEqual(['pages/tabBar/home/index'])
+  })
 })
 
 test('opening the app at an address opens the entry page and then that route, guarded', async ({

@@ -1,15 +1,13 @@
 import { createDecipheriv } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { expect, test, type GatewayControl } from './gateway'
-import { expectTop, openAsMember, routes, stored, toast, topFrame } from './support'
+import { LIN, ZHOU } from './seed'
+import { expectTop, MINE, openAsMember, routes, stored, toast, topFrame } from './support'
 
-const MINE = '/pages/tabBar/my/index'
 const VERIFY_PAGE = '/pages/authentication/authentication'
 const LOGOFF_PAGE = '/pages/tabBar/my/user/logoff-service'
 const VERIFY = 'kavgw.zun.b2c.v1.c.moutaiEvent.verifyail'
 const CANCEL = 'kavgw.zun.b2c.v1.c.login.cancelAccount'
-const LIN = '13800001111'
-const ZHOU = '13900002222'
 const GOOD_ID = '310115198806154324'
 const WRONG_CHECK_ID = '310115198806154325'
 // The app's default key, which the local gateway shares.

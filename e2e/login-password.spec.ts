@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './gateway'
-import { expectTop, openApp, stackCall, topFrame } from './support'
+import { LIN as LIN_MOBILE, TEST_CODE, ZHOU as ZHOU_MOBILE } from './seed'
+import { expectTop, HOME, openApp, stackCall, toast, topFrame } from './support'
 
 const P = 'kavgw.zun.b2c.v1.c.'
-const HOME = '/pages/tabBar/home/index'
-const LIN = { mobile: '13800001111', password: 'Corvana2027' }
-const ZHOU = { mobile: '13900002222', password: 'Zhou_2222' }
+const LIN = { mobile: LIN_MOBILE, password: 'Corvana2027' }
+const ZHOU = { mobile: ZHOU_MOBILE, password: 'Zhou_2222' }
 // The app's default fingerprint script addresses; the tests serve them or make them unreachable.
 const FINGERPRINT_SCRIPTS = 'http://127.0.0.1:8789/fingerprint/*.js'
-
-const toast = (page: Page) => page.locator('.van-toast__text')
 
 /** Serves the fingerprint scripts from this run's own gateway (its web-page service). */
 async function serveFingerprint(page: Page, gatewayOrigin: string): Promise<void> {
@@ -95,7 +93,7 @@ test('with the fingerprint scripts unreachable the login asks for the second fac
   await expect(codeButton).toHaveText(/^重新获取（1[12]\d）$/)
 
   // The gateway's test code stands in for the SMS.
-  await form.getByLabel('验证码').fill('123456')
+  await form.getByLabel('验证码').fill(TEST_CODE)
   await form.getByRole('button', { name: '登录', exact: true }).click({ timeout: 3000 })
   await expectTop(page, HOME)
   await expect

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './gateway'
+import { TEST_CODE } from './seed'
 import {
   expectTop,
   openApp,
@@ -48,7 +49,7 @@ test('the SMS login writes the session, tells the phone and returns to the remem
   await askForCode(page)
   await expect(topFrame(page)).toContainText('验证码已发送至 139****5678')
 
-  await topFrame(page).getByLabel('验证码').fill('123456')
+  await topFrame(page).getByLabel('验证码').fill(TEST_CODE)
   await topFrame(page).getByRole('button', { name: '登录' }).click()
 
   await expectTop(page, COUPONS)

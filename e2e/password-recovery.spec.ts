@@ -1,8 +1,11 @@
 import { createHash } from 'node:crypto'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './gateway'
+import { LIN, TEST_CODE } from './seed'
 import {
   expectTop,
+  HOME,
+  MINE,
   openAsMember,
   openLoginPage,
   routes,
@@ -14,9 +17,7 @@ import {
 } from './support'
 
 const P = 'kavgw.zun.b2c.v1.c.'
-const MOBILE = '13800001111'
-// The local gateway takes this code in test mode.
-const TEST_CODE = '123456'
+const MOBILE = LIN
 
 /** Whether the gateway's password login takes this password now. */
 async function passwordWorks(request: APIRequestContext, gatewayOrigin: string, password: string) {
@@ -85,7 +86,7 @@ test('a guest finds the password by SMS code, lands on the password login, and l
   await login.getByLabel('密码', { exact: true }).fill('spring_2027')
   await login.locator('.cp-agreement-row__tick').click()
   await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expectTop(page, '/pages/tabBar/home/index')
+  await expectTop(page, HOME)
   await expect.poll(() => stored(page, 'storage_qz')).toMatchObject({ mobile: MOBILE })
 })
 
@@ -145,7 +146,7 @@ test('a member changes the password; the session ends and the mine tab opens log
   await topFrame(page).getByLabel('新密码').fill('member-2027')
   await topFrame(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('修改密码成功，请重新登录')
-  await expectTop(page, '/pages/tabBar/my/index')
+  await expectTop(page, MINE)
   expect(await routes(page)).toEqual(['pages/tabBar/my/index'])
   expect(await stored(page, 'storage_qz')).toBeUndefined()
   expect(await page.evaluate(() => window.__cp.store.loginState)).toBe(false)

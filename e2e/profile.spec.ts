@@ -2,15 +2,12 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { PACKAGES } from '../gateway-sim/fixtures/packages'
 import { expect, test, type GatewayControl } from './gateway'
-import { expectTop, openApp, openAsMember, stored, toast, topFrame } from './support'
+import { LIN, TEST_CODE } from './seed'
+import { expectTop, HOME, MINE, openApp, openAsMember, stored, toast, topFrame } from './support'
 
 const PROFILE = '/pages/tabBar/my/user/index'
 const EDIT = '/pages/tabBar/my/user/edit'
-const MINE = '/pages/tabBar/my/index'
-const LIN = '13800001111'
 const GET_APP_URL = 'kavgw.zun.b2c.v1.c.vxo.getAppUrl'
-// The gateway in test mode takes this code for every number.
-const TEST_CODE = '123456'
 
 /** Opens the settings page as the seeded member, once the home page has kept the tenant's codes. */
 async function openProfile(page: Page, gateway: GatewayControl, type = 'set') {
@@ -423,5 +420,5 @@ test('every launch asks for the current package, a guest included, and stays on 
   await expect.poll(async () => (await gateway.requests(GET_APP_URL)).length).toBe(1)
   const [asked] = await gateway.requests(GET_APP_URL)
   expect(asked).toMatchObject({ method: 'GET', session: 'guest', answer: { code: 0 } })
-  await expectTop(page, '/pages/tabBar/home/index')
+  await expectTop(page, HOME)
 })

@@ -1,8 +1,7 @@
 import gcoord from 'gcoord'
 import { test, expect } from './gateway'
-import { expectTop, openApp, topFrame } from './support'
+import { expectTop, HOME, openApp, topFrame } from './support'
 
-const HOME = '/pages/tabBar/home/index'
 const STORE_LIST = '/pages/address/index'
 const SEARCH = 'kavgw.zun.b2c.v1.c.store.search'
 const COUPONS = 'kavgw.zun.b2c.v1.c.activity.queryById'
@@ -24,6 +23,26 @@ const currentStoreId = (page: Page) =>
     () => (window.__cp.store as unknown as { storeInfo: { storeId?: unknown } }).storeInfo.storeId,
   )
 
+/** Opens the app and waits for the home tab's location bar to show this store. */
+async function openHome(page: Page, store: string) {
+  await openApp(page)
+  await expect(barName(page)).toHaveText(store)
+}
+
+/** From the home tab: the location bar opens the store list. */
+async function openStoreList(page: Page) {
+  await barName(page).click()
+  await expectTop(page, STORE_LIST)
+  return topFrame(page)
+}
+
+/** Chooses a row of the store list: the home tab comes back with that store in its bar. */
+async function choose(page: Page, row: ReturnType<typeof rows>, store: string) {
+  await row.click()
+  await expectTop(page, HOME)
+  await expect(barName(page)).toHaveText(store)
+}
+
 async function scrollToBottom(page: Page) {
   await topFrame(page)
     .locator('.cp-page__body')
@@ -34,8 +53,7 @@ test.describe('with the position granted', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: latitude!, longitude: longitude! } })
 
   test('the home location bar shows the nearest store', async ({ page, gateway }) => {
-    await openApp(page)
-    await expect(barName(page)).toHaveText('Corvana 滨江店')
+    await openHome(page, 'Corvana 滨江店')
     expect(await currentStoreId(page)).toBe(31006)
     const [sent] = await gateway.requests(SEARCH)
     expect(sent!.body).toMatchObject({ data: { page: 1, pageSize: 100 } })
@@ -47,11 +65,8 @@ test.describe('with the position granted', () => {
     page,
     gateway,
   }) => {
-    await openApp(page)
-    await expect(barName(page)).toHaveText('Corvana 滨江店')
-    await barName(page).click()
-    await expectTop(page, STORE_LIST)
-    const list = topFrame(page)
+    await openHome(page, 'Corvana 滨江店')
+    const list = await openStoreList(page)
 
     await expect(list.locator('.store-list__current .store-row__name')).toHaveText('Corvana 滨江店')
     await expect(list.locator('.store-list__current .store-row__distance')).toHaveText(/^距离 \d+米$/)
@@ -77,10 +92,7 @@ test.describe('with the position granted', () => {
 
     await list.locator('.van-search input').fill('文一')
     await expect(rows(page).locator('.store-row__name')).toHaveText(['Corvana 文一西路店'])
-    await rows(page).click()
-
-    await expectTop(page, HOME)
-    await expect(barName(page)).toHaveText('Corvana 文一西路店')
+    await choose(page, rows(page), 'Corvana 文一西路店')
     expect(await currentStoreId(page)).toBe(31004)
     // A floor shown only at this store appears, and the store-keyed coupon floor asks again for it.
     await expect(topFrame(page).locator('img[src*="hotzone-wenyi-opening"]')).toBeVisible()
@@ -96,14 +108,11 @@ test('with location refused the bar and the store list use the unpositioned list
   page,
   gateway,
 }) => {
-  await openApp(page)
-  await expect(barName(page)).toHaveText('Corvana 湖滨店')
+  await openHome(page, 'Corvana 湖滨店')
   const [first] = await gateway.requests(SEARCH)
   expect(first!.body).toMatchObject({ data: { latitude: null, longitude: null } })
 
-  await barName(page).click()
-  await expectTop(page, STORE_LIST)
-  const list = topFrame(page)
+  const list = await openStoreList(page)
   await expect(list.locator('.store-list__guide')).toContainText('无法获取您的定位，开启后可查门店距离')
   await expect(list.locator('.store-list__guide-button')).toHaveText('开启定位权限')
   await expect(rows(page)).toHaveCount(10)
@@ -111,7 +120,5 @@ test('with location refused the bar and the store list use the unpositioned list
   await expect(list.locator('.store-row__distance')).toHaveCount(0)
   await expect(list.locator('.store-list__current .store-row__name')).toHaveText('Corvana 湖滨店')
 
-  await rows(page).nth(1).click()
-  await expectTop(page, HOME)
-  await expect(barName(page)).toHaveText('Corvana 武林店')
+  await choose(page, rows(page).nth(1), 'Corvana 武林店')
 })

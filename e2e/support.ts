@@ -33,6 +33,10 @@ declare global {
   }
 }
 
+/** The tab pages the tests come back to. */
+export const HOME = '/pages/tabBar/home/index'
+export const MINE = '/pages/tabBar/my/index'
+
 /** Opens the app and waits until the entry page is shown. */
 export async function openApp(page: Page, hash = ''): Promise<void> {
   // A new hash on the open app would only be an in-page jump; the app must really start again.
