@@ -1,22 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RequestOptions, RequestResult } from '@/platform/network'
+import { settings } from '@/config/settings'
+import { captureLog } from '@/test/log'
+import { answer, request } from '@/test/network'
+import { LOGIN_API, loginRequest, loginTenantId, sameCode } from './loginRequest'
 
-const { request } = vi.hoisted(() => ({ request: vi.fn<(o: RequestOptions) => Promise<RequestResult>>() }))
-vi.mock('@/platform/network', () => ({ request }))
+vi.mock('@/platform/network', () => import('@/test/network'))
 
-const { settings } = await import('@/config/settings')
-const { setLogSinks } = await import('@/utils/logger')
-const { LOGIN_API, loginRequest, loginTenantId, sameCode } = await import('./loginRequest')
-
-const answer = (data: unknown, statusCode = 200): RequestResult => ({ statusCode, data, header: {} })
 const sent = () => request.mock.calls[0]![0]
 
 let logLines: string[]
 
 beforeEach(() => {
   request.mockReset()
-  logLines = []
-  setLogSinks({ log: (line) => logLines.push(line), error: (line) => logLines.push(line) })
+  logLines = captureLog()
 })
 
 describe('loginRequest', () => {

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { request } from '@/platform/network'
-import { setLogSinks } from '@/utils/logger'
+import { captureLog } from '@/test/log'
+import { answer, request } from '@/test/network'
 import { findStreet, geocoderUrl, readAddressList } from './deliveryAddress'
 
 vi.mock('@/config/settings', () => ({
   settings: { mapServiceOrigin: 'https://maps.example.com/base/', mapServiceKey: 'AB3DE-&=#?K' },
 }))
-vi.mock('@/platform/network', () => ({ request: vi.fn() }))
+vi.mock('@/platform/network', () => import('@/test/network'))
 
-const lines: string[] = []
+let lines: string[]
 beforeEach(() => {
-  lines.length = 0
-  setLogSinks({ log: (l) => lines.push(l), error: (l) => lines.push(l) })
+  request.mockReset()
+  lines = captureLog()
 })
 
 describe('the street lookup', () => {
@@ -25,9 +25,9 @@ describe('the street lookup', () => {
   })
 
   it('sends a plain GET: no session, no gateway headers', async () => {
-    vi.mocked(request).mockResolvedValue({ statusCode: 200, data: {}, header: {} })
+    request.mockResolvedValue(answer({}))
     await findStreet('1,2')
-    expect(vi.mocked(request).mock.calls).toEqual([[{ url: geocoderUrl('1,2'), method: 'GET' }]])
+    expect(request.mock.calls).toEqual([[{ url: geocoderUrl('1,2'), method: 'GET' }]])
   })
 
   it.each([
@@ -38,12 +38,12 @@ describe('the street lookup', () => {
     ['no address part', { status: 0, result: {} }, undefined],
     ['a body that is not JSON', '<html>502</html>', undefined],
   ])('reads %s', async (_case, data, street) => {
-    vi.mocked(request).mockResolvedValue({ statusCode: 200, data, header: {} })
+    request.mockResolvedValue(answer(data))
     expect(await findStreet('1,2')).toBe(street)
   })
 
   it('gives nothing when the request fails, and keeps the key out of the log', async () => {
-    vi.mocked(request).mockRejectedValue({ errMsg: 'request:fail timeout' })
+    request.mockRejectedValue({ errMsg: 'request:fail timeout' })
     expect(await findStreet('1,2')).toBeUndefined()
     expect(lines.join('\n')).toContain('request:fail timeout')
     expect(lines.join('\n')).not.toContain('AB3DE')

@@ -2,18 +2,16 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getUserAddressList } from '@/api/index'
 import type { UserAddressListAnswer } from '@/api/index.answers'
-import { navigateTo } from '@/platform/pages'
-import { request } from '@/platform/network'
-import type * as Pages from '@/platform/pages'
+import { navigateTo } from '@/test/navigation'
+import { answer, request } from '@/test/network'
 import { mountAsPage } from '@/test/page'
 import MyAddress from './my_address.vue'
 
 vi.mock('@/api/index', () => ({ getUserAddressList: vi.fn() }))
-vi.mock('@/platform/network', () => ({ request: vi.fn() }))
-vi.mock('@/platform/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof Pages>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-}))
+vi.mock('@/platform/network', () => import('@/test/network'))
+vi.mock('@/platform/pages', async (original) =>
+  (await import('@/test/navigation')).withRecordedNavigation(original),
+)
 
 const row = (summary: string, tagCode: string) => ({
   receiver: '林小满',
@@ -25,11 +23,8 @@ const row = (summary: string, tagCode: string) => ({
   tagCode,
 })
 
-const streetAnswer = (street: string, status = 0) => ({
-  statusCode: 200,
-  header: {},
-  data: { status, result: { address_component: { street } } },
-})
+const streetAnswer = (street: string, status = 0) =>
+  answer({ status, result: { address_component: { street } } })
 
 function open() {
   const mounted = mountAsPage(MyAddress, { route: '/pages/address/my_address' })
@@ -44,7 +39,7 @@ const text = (wrapper: ReturnType<typeof open>['wrapper'], selector: string) =>
 beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(getUserAddressList).mockResolvedValue([])
-  vi.mocked(request).mockResolvedValue(streetAnswer('延安路'))
+  request.mockResolvedValue(streetAnswer('延安路'))
 })
 
 describe('the address list', () => {
@@ -119,20 +114,20 @@ describe('the address list', () => {
     await flushPromises()
     const relocate = () => wrapper.find('.my-address__relocate').trigger('click').then(flushPromises)
 
-    vi.mocked(request).mockResolvedValueOnce(streetAnswer('体育场路'))
+    request.mockResolvedValueOnce(streetAnswer('体育场路'))
     await relocate()
     expect(wrapper.find('.my-address__street').text()).toBe('体育场路')
 
-    vi.mocked(request).mockResolvedValueOnce(streetAnswer('富春路', 310))
+    request.mockResolvedValueOnce(streetAnswer('富春路', 310))
     await relocate()
-    vi.mocked(request).mockRejectedValueOnce({ errMsg: 'request:fail network error' })
+    request.mockRejectedValueOnce({ errMsg: 'request:fail network error' })
     await relocate()
     expect(wrapper.find('.my-address__street').text()).toBe('体育场路')
     expect(request).toHaveBeenCalledTimes(4)
   })
 
   it('stays empty on the street line when the service never answers status 0', async () => {
-    vi.mocked(request).mockResolvedValue(streetAnswer('延安路', 120))
+    request.mockResolvedValue(streetAnswer('延安路', 120))
     const { wrapper } = open()
     await flushPromises()
     expect(wrapper.find('.my-address__street').text()).toBe('')
@@ -147,7 +142,7 @@ describe('the address list', () => {
     expect(navigateTo).not.toHaveBeenCalled()
     await wrapper.find('.my-address__edit').trigger('click')
     await wrapper.find('.my-address__create').trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([
+    expect(navigateTo.mock.calls).toEqual([
       [{ url: '/pages/address/add_address?type=edit' }],
       [{ url: '/pages/address/add_address?type=add' }],
     ])

@@ -1,16 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import type { RequestOptions } from '@/platform/network'
+import { request } from '@/test/network'
 import { mountAsPage } from '@/test/page'
+import { showToast } from '@/test/prompts'
+import SetPassword from './setPassword.vue'
 
-const { request, showToast } = vi.hoisted(() => ({
-  request: vi.fn<(o: RequestOptions) => Promise<never>>(),
-  showToast: vi.fn(),
-}))
-vi.mock('@/platform/network', () => ({ request }))
-vi.mock('@/platform/prompts', () => ({ showToast }))
-
-const { default: SetPassword } = await import('./setPassword.vue')
+vi.mock('@/platform/network', () => import('@/test/network'))
+vi.mock('@/platform/prompts', () => import('@/test/prompts'))
 
 describe('the first-login password page', () => {
   it.each([
