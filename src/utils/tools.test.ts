@@ -2,13 +2,7 @@ import fc from 'fast-check'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // The native module is looked up once when the app module loads, so it is in place before any import.
-const recordLogFromH5 = vi.hoisted(() => {
-  const fn = vi.fn()
-  globalThis.__nativeModules = {
-    'phone-AppModule': { getGlobalInstance() {}, didLogin() {}, didLogout() {}, recordLogFromH5: fn },
-  }
-  return fn
-})
+const { recordLogFromH5 } = await vi.hoisted(() => import('@/test/phoneShell'))
 
 const { aesDecrypt } = await import('@/platform/crypto')
 const { removeStorageSync, setStorageSync } = await import('@/platform/storage')

@@ -1,16 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { pagesConfig } from '@/config/pages'
-import { configurePages, getCurrentPages, navigateTo, reLaunch } from '@/platform/pages'
+import { openPages, stackPaths } from '@/test/stack'
 import LoginHeader from './login-header.vue'
 
-const stackPaths = () => getCurrentPages().map((p) => p.fullPath)
-
-beforeEach(async () => {
-  configurePages(pagesConfig)
-  await reLaunch({ url: '/pages/tabBar/home/index' })
-  await navigateTo({ url: '/pages/login/login' })
-})
+beforeEach(() => openPages('/pages/tabBar/home/index', '/pages/login/login'))
 
 describe('login-header', () => {
   it("leaves the back arrow to the page's own handler when it listens", async () => {
