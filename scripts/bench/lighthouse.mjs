@@ -1,0 +1,43 @@
+// Lighthouse's performance score of a page: mobile, its default (simulated) throttling, each run on a
+// cleared origin, with the system Chromium that chrome-launcher starts.
+import { launch as launchChrome } from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import { chromiumPath } from './browser.mjs'
+
+const METRICS = {
+  lcpMs: 'largest-contentful-paint',
+  fcpMs: 'first-contentful-paint',
+  tbtMs: 'total-blocking-time',
+  speedIndexMs: 'speed-index',
+  cls: 'cumulative-layout-shift',
+}
+
+/** Runs Lighthouse `runs` times on each of `pages` ({ name, url }); answers every run's figures by page. */
+export async function lighthouseRuns(pages, runs) {
+  const chrome = await launchChrome({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+    logLevel: 'silent',
+  })
+  try {
+    const results = {}
+    for (const { name, url } of pages) {
+      results[name] = []
+      for (let i = 0; i < runs; i++) {
+        const { lhr } = await lighthouse(url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+        })
+        const run = { score: Math.round((lhr.categories.performance.score ?? 0) * 100) }
+        for (const [key, audit] of Object.entries(METRICS)) run[key] = lhr.audits[audit]?.numericValue
+        if (lhr.runtimeError) run.error = lhr.runtimeError.message
+        results[name].push(run)
+      }
+    }
+    return results
+  } finally {
+    chrome.kill()
+  }
+}
