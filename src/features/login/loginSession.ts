@@ -1,7 +1,7 @@
 // What every login does once the gateway has let the member in: the member-system push, the session
 // record and the login flag, and the page that waited for the login.
 import { PAGES } from '@/config/routes'
-import { navigateTo, reLaunch } from '@/platform/pages'
+import { navigateTo, reLaunch, switchTab } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { STORAGE_KEYS } from '@/store/keys'
@@ -44,15 +44,19 @@ export function keepSession(record: SessionRecord): void {
   useAppStore().set_loginState(true)
 }
 
-/** Opens the page remembered for after the login (once), else starts again from the home tab. */
-export async function getPagesFunc(): Promise<void> {
+/**
+ * Opens the page remembered for after the login (once), else the home tab: the SMS login starts again
+ * from it, the password login switches to it. `label` names the login in the log.
+ */
+export async function getPagesFunc(home: 'reLaunch' | 'switchTab', label: string): Promise<void> {
   const store = useAppStore()
   const url = store.jumpObj.url
   if (url) {
     // Cleared whether or not it opens: a remembered link is followed once.
-    await navigateTo({ url }).catch(() => log('【FAILED】', 'login', 'remembered page not opened'))
+    await navigateTo({ url }).catch(() => log('【FAILED】', label, 'remembered page not opened'))
     store.set_jumpObj({})
     return
   }
-  await reLaunch({ url: PAGES.home }).catch(() => log('【FAILED】', 'login', 'home not opened'))
+  const openHome = home === 'reLaunch' ? reLaunch : switchTab
+  await openHome({ url: PAGES.home }).catch(() => log('【FAILED】', label, 'home not opened'))
 }

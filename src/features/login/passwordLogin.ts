@@ -1,12 +1,9 @@
 // The password page's requests: the server's public key, registration, the password login and its SMS
 // second factor, and what a login that got in does next. Passwords leave the page only as the MD5
 // digest (logins, codes) or as the RSA cipher (registration); none of them is ever logged.
-import { PAGES } from '@/config/routes'
 import { settings } from '@/config/settings'
 import { md5Hex, rsaEncrypt } from '@/platform/crypto'
-import { navigateTo, switchTab } from '@/platform/pages'
 import { showToast } from '@/platform/prompts'
-import { useAppStore } from '@/store'
 import type { ApiResponse } from '@/utils/http'
 import { log } from '@/utils/logger'
 import { isRecord } from '@/utils/records'
@@ -18,7 +15,7 @@ import {
   sameCode,
   tenantCode,
 } from '@/features/login/loginRequest'
-import { keepSession, pushQoviData, sessionRecordOf } from '@/features/login/loginSession'
+import { getPagesFunc, keepSession, pushQoviData, sessionRecordOf } from '@/features/login/loginSession'
 
 /** The password login's answer that asks for the SMS second factor. */
 export const SECOND_FACTOR_RESULT = '177'
@@ -181,18 +178,6 @@ async function enter(answer: ApiResponse, mobile: string): Promise<LoginOutcome>
   }
   toast('登录成功')
   keepSession(record)
-  await getPagesFunc()
+  await getPagesFunc('switchTab', 'passLogin')
   return { kind: 'in' }
-}
-
-/** Opens the page remembered for after the login (once), else the home tab. */
-export async function getPagesFunc(): Promise<void> {
-  const store = useAppStore()
-  const url = store.jumpObj.url
-  if (url) {
-    await navigateTo({ url }).catch(() => log('【FAILED】', 'passLogin', 'remembered page not opened'))
-    store.set_jumpObj({})
-    return
-  }
-  await switchTab({ url: PAGES.home }).catch(() => log('【FAILED】', 'passLogin', 'home not opened'))
 }

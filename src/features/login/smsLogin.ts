@@ -122,6 +122,6 @@ export async function loginWithCode(mobile: string, authCode: string): Promise<L
   toast('恭喜你，登录成功')
   keepSession(record)
   nativeApp.didLogin(String(record.currentPin ?? ''))
-  await getPagesFunc()
+  await getPagesFunc('reLaunch', 'login')
   return 'in'
 }

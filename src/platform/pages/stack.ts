@@ -207,12 +207,6 @@ export function pageMounted(page: PageRecord): void {
   if (page.status !== 'unloaded') fire(page, 'ready')
 }
 
-function resolveTarget(call: string, url: string): { route: RouteConfig } | NavigateFailure {
-  const route = findRoute(parseUrl(url).path)
-  if (!route) return { errMsg: `${call}:fail page "${parseUrl(url).path.slice(1)}" is not found` }
-  return { route }
-}
-
 function runInterceptors(name: InterceptedCall, url: string): string | null {
   const args = { url }
   for (const interceptor of interceptors[name]) {
@@ -221,19 +215,36 @@ function runInterceptors(name: InterceptedCall, url: string): string | null {
   return args.url
 }
 
+type OpeningCall = InterceptedCall | 'redirectTo' | 'reLaunch'
+
+/** Whether each call opens tab routes, and its refusal of the other kind; relaunch takes any route. */
+const ROUTE_KIND: Record<Exclude<OpeningCall, 'reLaunch'>, { tab: boolean; errMsg: string }> = {
+  navigateTo: { tab: false, errMsg: 'navigateTo:fail can not navigateTo a tabbar page' },
+  redirectTo: { tab: false, errMsg: 'redirectTo:fail can not redirectTo a tabbar page' },
+  switchTab: { tab: true, errMsg: 'switchTab:fail can not switch to no-tabBar page' },
+}
+
+/** The page a call may open: its interceptors let it through, the route is known and of the call's kind. */
+function admit(call: OpeningCall, requested: string): { url: string; route: RouteConfig } | NavigateFailure {
+  const url = call === 'navigateTo' || call === 'switchTab' ? runInterceptors(call, requested) : requested
+  if (url === null) return { errMsg: `${call}:fail interceptor refused` }
+  const route = findRoute(parseUrl(url).path)
+  if (!route) return { errMsg: `${call}:fail page "${parseUrl(url).path.slice(1)}" is not found` }
+  const rule = call === 'reLaunch' ? undefined : ROUTE_KIND[call]
+  if (rule && (route.kind === 'tab') !== rule.tab) return { errMsg: rule.errMsg }
+  return { url, route }
+}
+
 // The four opening calls take any text: the platform's own callers (entry page, tab bar, address bar)
 // read routes from the configured table. The app gets them typed by its routes from the module entry.
 export function navigateTo(options: NavigateOptions<string>): Promise<void> {
-  const url = runInterceptors('navigateTo', options.url)
-  if (url === null) return fail('navigateTo:fail interceptor refused')
-  const target = resolveTarget('navigateTo', url)
+  const target = admit('navigateTo', options.url)
   if ('errMsg' in target) return fail(target.errMsg)
-  if (target.route.kind === 'tab') return fail('navigateTo:fail can not navigateTo a tabbar page')
   const animation: Animation =
     options.animationType === undefined
       ? PUSH_ANIMATION
       : { type: options.animationType, duration: options.animationDuration ?? PUSH_ANIMATION.duration }
-  const page = createPage(url, animation)
+  const page = createPage(target.url, animation)
   hide(topPage())
   stack.push(page)
   changed()
@@ -241,10 +252,9 @@ export function navigateTo(options: NavigateOptions<string>): Promise<void> {
 }
 
 export function redirectTo(options: UrlOptions<string>): Promise<void> {
-  const target = resolveTarget('redirectTo', options.url)
+  const target = admit('redirectTo', options.url)
   if ('errMsg' in target) return fail(target.errMsg)
-  if (target.route.kind === 'tab') return fail('redirectTo:fail can not redirectTo a tabbar page')
-  const page = createPage(options.url, NO_ANIMATION)
+  const page = createPage(target.url, NO_ANIMATION)
   const old = stack.pop()
   if (old) {
     if (old.route.kind === 'tab') hide(old)
@@ -256,9 +266,9 @@ export function redirectTo(options: UrlOptions<string>): Promise<void> {
 }
 
 export function reLaunch(options: UrlOptions<string>): Promise<void> {
-  const target = resolveTarget('reLaunch', options.url)
+  const target = admit('reLaunch', options.url)
   if ('errMsg' in target) return fail(target.errMsg)
-  const page = createPage(options.url, NO_ANIMATION)
+  const page = createPage(target.url, NO_ANIMATION)
   for (const old of [...stack].reverse()) unload(old)
   for (const tab of [...aliveTabs]) unload(tab)
   stack.splice(0, stack.length, page)
@@ -268,18 +278,15 @@ export function reLaunch(options: UrlOptions<string>): Promise<void> {
 }
 
 export function switchTab(options: UrlOptions<string>): Promise<void> {
-  const url = runInterceptors('switchTab', options.url)
-  if (url === null) return fail('switchTab:fail interceptor refused')
-  const target = resolveTarget('switchTab', url)
+  const target = admit('switchTab', options.url)
   if ('errMsg' in target) return fail(target.errMsg)
-  if (target.route.kind !== 'tab') return fail('switchTab:fail can not switch to no-tabBar page')
   for (const old of [...stack].reverse()) {
     if (old.route.kind !== 'tab') unload(old)
     else if (old.route !== target.route) hide(old)
   }
   let tab = aliveTabs.find((p) => p.route === target.route)
   if (!tab) {
-    tab = createPage(url, NO_ANIMATION)
+    tab = createPage(target.url, NO_ANIMATION)
     aliveTabs.push(tab)
   }
   stack.splice(0, stack.length, tab)
