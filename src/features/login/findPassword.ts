@@ -23,14 +23,6 @@ export function firstPasswordProblem(password: string): string | undefined {
   return undefined
 }
 
-/** The typed password without the spaces that password fields drop; the field follows when any went. */
-export function passwordFromInput(event: Event): string {
-  const input = event.target as HTMLInputElement
-  const text = input.value.replace(/\s+/g, '')
-  if (input.value !== text) input.value = text
-  return text
-}
-
 /** Why a typed mobile number cannot be sent, or nothing when it can. */
 export function mobileProblem(mobile: string): string | undefined {
   if (mobile === '') return '请输入手机号'
