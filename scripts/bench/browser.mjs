@@ -41,12 +41,9 @@ function installWatcher(startTarget) {
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight
   }
 
-  const textHolders = new Map()
-  function holdersOf(text) {
-    let holders = textHolders.get(text)
-    if (holders) return holders
-    holders = new Set()
-    textHolders.set(text, holders)
+  // The elements whose own text is `text`, kept up to date from what is added to the page until `stop()`.
+  function watchText(text) {
+    const holders = new Set()
     const scan = (root) => {
       if (root.nodeType === Node.TEXT_NODE) {
         if (root.data.trim() === text && root.parentElement) holders.add(root.parentElement)
@@ -59,25 +56,26 @@ function installWatcher(startTarget) {
       }
     }
     scan(document)
-    new MutationObserver((records) => {
+    const observer = new MutationObserver((records) => {
       for (const record of records) {
         if (record.type === 'characterData') scan(record.target)
         else for (const node of record.addedNodes) scan(node)
       }
-    }).observe(document, { childList: true, subtree: true, characterData: true })
-    return holders
+    })
+    observer.observe(document, { childList: true, subtree: true, characterData: true })
+    return { holders, stop: () => observer.disconnect() }
   }
 
-  const shown = (target) =>
-    target.text !== undefined
-      ? [...holdersOf(target.text)].some(onScreen)
-      : [...document.querySelectorAll(target.selector)].some(onScreen)
+  const shown = ({ selector }) => [...document.querySelectorAll(selector)].some(onScreen)
 
   async function drawn(target) {
-    if (target.text !== undefined) holdersOf(target.text)
+    const watch = target.text === undefined ? undefined : watchText(target.text)
     for (;;) {
       const at = await frame()
-      if (shown(target)) return at
+      if (watch ? [...watch.holders].some(onScreen) : shown(target)) {
+        watch?.stop()
+        return at
+      }
     }
   }
 

@@ -12,6 +12,19 @@ const METRICS = {
   cls: 'cumulative-layout-shift',
 }
 
+/** The first element an audit's details name, as its HTML snippet. */
+function firstNode(audit) {
+  const find = (items = []) => {
+    for (const item of items) {
+      if (item?.node?.snippet) return item.node.snippet
+      const inner = find(item?.items)
+      if (inner) return inner
+    }
+    return undefined
+  }
+  return find(audit?.details?.items)
+}
+
 /** Runs Lighthouse `runs` times on each of `pages` ({ name, url }); answers every run's figures by page. */
 export async function lighthouseRuns(pages, runs) {
   const chrome = await launchChrome({
@@ -32,6 +45,10 @@ export async function lighthouseRuns(pages, runs) {
         })
         const run = { score: Math.round((lhr.categories.performance.score ?? 0) * 100) }
         for (const [key, audit] of Object.entries(METRICS)) run[key] = lhr.audits[audit]?.numericValue
+        // Where to look first when a score drops: what the largest paint was and what shifted most.
+        run.lcpElement = firstNode(lhr.audits['largest-contentful-paint-element'])
+        run.shiftedElement = firstNode(lhr.audits['layout-shifts'])
+        run.finalUrl = lhr.finalDisplayedUrl
         if (lhr.runtimeError) run.error = lhr.runtimeError.message
         results[name].push(run)
       }

@@ -22,7 +22,8 @@ const ratio = (app, blank) => (app === undefined || !blank ? undefined : app / b
 
 /** The figures that the table shows, from a run's raw results. */
 export function summarise(results) {
-  const startup = (name, which, key) => median(results.startup[name][which].map((run) => run[key]))
+  const startup = (name, which, key) =>
+    median(results.startup[name][which].map((run) => key.split('.').reduce((v, k) => v?.[k], run)))
   const s = { targets: [] }
   for (const which of ['cold', 'warm']) {
     const app = startup('app', which, 'drawnMs')
@@ -34,6 +35,13 @@ export function summarise(results) {
       appFirstPaint: startup('app', which, 'firstPaintMs'),
       blankFirstPaint: startup('blank', which, 'firstPaintMs'),
       appCls: startup('app', which, 'cls'),
+      blankCls: startup('blank', which, 'cls'),
+      // What the host sent in full before the target was drawn: a warm start reads its files from the cache.
+      appFiles: startup('app', which, 'fetched.full'),
+      appBytes: startup('app', which, 'fetched.bytes'),
+      blankFiles: startup('blank', which, 'fetched.full'),
+      blankBytes: startup('blank', which, 'fetched.bytes'),
+      appStoredKeys: startup('app', which, 'storedKeys'),
     }
   }
   s.targets.push(
@@ -85,15 +93,15 @@ export function summarise(results) {
         met: row.score >= TARGETS.lighthouseScore,
       })
     }
-    const home = s.lighthouse.find((r) => r.page === 'home')
-    if (home) {
-      s.targets.push({
-        what: `CLS home ≤ ${TARGETS.homeCls}`,
-        value: home.cls,
-        met: home.cls <= TARGETS.homeCls,
-      })
-    }
   }
+  // Lighthouse loads the page unthrottled and only simulates the slow phone, so floors that arrive late
+  // and shift the page may not show in its CLS; the throttled cold starts count them too.
+  const homeCls = Math.max(s.cold.appCls ?? 0, s.lighthouse?.find((r) => r.page === 'home')?.cls ?? 0)
+  s.targets.push({
+    what: `CLS home ≤ ${TARGETS.homeCls} (the larger of Lighthouse's and the cold starts')`,
+    value: homeCls,
+    met: homeCls <= TARGETS.homeCls,
+  })
   return s
 }
 
@@ -113,7 +121,14 @@ function rows(results, s) {
     [`warm start, floors drawn`, ms(s.warm.app), ms(s.warm.blank), times(s.warm.ratio)],
     ['cold start, first paint', ms(s.cold.appFirstPaint), ms(s.cold.blankFirstPaint), ''],
     ['warm start, first paint', ms(s.warm.appFirstPaint), ms(s.warm.blankFirstPaint), ''],
-    ['cold start, layout shift (until quiet)', cls(s.cold.appCls), '', ''],
+    ['cold start, layout shift (until quiet)', cls(s.cold.appCls), cls(s.cold.blankCls), ''],
+    ...['cold', 'warm'].map((which) => [
+      `${which} start, files sent before drawn`,
+      `${s[which].appFiles} (${kb(s[which].appBytes)})`,
+      `${s[which].blankFiles} (${kb(s[which].blankBytes)})`,
+      '',
+    ]),
+    ['warm start, stored keys found', String(s.warm.appStoredKeys), '', ''],
   ]
   for (const tap of s.taps ?? []) {
     out.push(
@@ -172,7 +187,7 @@ export function markdownSummary(results, s) {
     '| figure | app | blank Vue page | app/blank |',
     '| --- | --- | --- | --- |',
     ...rows(results, s)
-      .filter(([what]) => !what.endsWith(', first') && !what.includes('first paint'))
+      .filter(([what]) => !/first|files sent|stored keys/.test(what))
       .map((row) => `| ${row.join(' | ')} |`),
     '',
     ...s.targets.map((t) => `- ${t.what}: ${shown(t.value)}, ${t.met ? 'met' : 'not met'}`),
