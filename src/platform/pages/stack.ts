@@ -235,64 +235,69 @@ function admit(call: OpeningCall, requested: string): { url: string; route: Rout
   return { url, route }
 }
 
+/** Runs an opening call: a target it may open goes on the stack by `place`, and the listeners hear of it. */
+function open(
+  call: OpeningCall,
+  url: string,
+  place: (target: { url: string; route: RouteConfig }) => void,
+): Promise<void> {
+  const target = admit(call, url)
+  if ('errMsg' in target) return fail(target.errMsg)
+  place(target)
+  changed()
+  return Promise.resolve()
+}
+
 // The four opening calls take any text: the platform's own callers (entry page, tab bar, address bar)
 // read routes from the configured table. The app gets them typed by its routes from the module entry.
 export function navigateTo(options: NavigateOptions<string>): Promise<void> {
-  const target = admit('navigateTo', options.url)
-  if ('errMsg' in target) return fail(target.errMsg)
-  const animation: Animation =
-    options.animationType === undefined
-      ? PUSH_ANIMATION
-      : { type: options.animationType, duration: options.animationDuration ?? PUSH_ANIMATION.duration }
-  const page = createPage(target.url, animation)
-  hide(topPage())
-  stack.push(page)
-  changed()
-  return Promise.resolve()
+  return open('navigateTo', options.url, (target) => {
+    const animation: Animation =
+      options.animationType === undefined
+        ? PUSH_ANIMATION
+        : { type: options.animationType, duration: options.animationDuration ?? PUSH_ANIMATION.duration }
+    const page = createPage(target.url, animation)
+    hide(topPage())
+    stack.push(page)
+  })
 }
 
 export function redirectTo(options: UrlOptions<string>): Promise<void> {
-  const target = admit('redirectTo', options.url)
-  if ('errMsg' in target) return fail(target.errMsg)
-  const page = createPage(target.url, NO_ANIMATION)
-  const old = stack.pop()
-  if (old) {
-    if (old.route.kind === 'tab') hide(old)
-    else unload(old)
-  }
-  stack.push(page)
-  changed()
-  return Promise.resolve()
+  return open('redirectTo', options.url, (target) => {
+    const page = createPage(target.url, NO_ANIMATION)
+    const old = stack.pop()
+    if (old) {
+      if (old.route.kind === 'tab') hide(old)
+      else unload(old)
+    }
+    stack.push(page)
+  })
 }
 
 export function reLaunch(options: UrlOptions<string>): Promise<void> {
-  const target = admit('reLaunch', options.url)
-  if ('errMsg' in target) return fail(target.errMsg)
-  const page = createPage(target.url, NO_ANIMATION)
-  for (const old of [...stack].reverse()) unload(old)
-  for (const tab of [...aliveTabs]) unload(tab)
-  stack.splice(0, stack.length, page)
-  if (page.route.kind === 'tab') aliveTabs.push(page)
-  changed()
-  return Promise.resolve()
+  return open('reLaunch', options.url, (target) => {
+    const page = createPage(target.url, NO_ANIMATION)
+    for (const old of [...stack].reverse()) unload(old)
+    for (const tab of [...aliveTabs]) unload(tab)
+    stack.splice(0, stack.length, page)
+    if (page.route.kind === 'tab') aliveTabs.push(page)
+  })
 }
 
 export function switchTab(options: UrlOptions<string>): Promise<void> {
-  const target = admit('switchTab', options.url)
-  if ('errMsg' in target) return fail(target.errMsg)
-  for (const old of [...stack].reverse()) {
-    if (old.route.kind !== 'tab') unload(old)
-    else if (old.route !== target.route) hide(old)
-  }
-  let tab = aliveTabs.find((p) => p.route === target.route)
-  if (!tab) {
-    tab = createPage(target.url, NO_ANIMATION)
-    aliveTabs.push(tab)
-  }
-  stack.splice(0, stack.length, tab)
-  show(tab)
-  changed()
-  return Promise.resolve()
+  return open('switchTab', options.url, (target) => {
+    for (const old of [...stack].reverse()) {
+      if (old.route.kind !== 'tab') unload(old)
+      else if (old.route !== target.route) hide(old)
+    }
+    let tab = aliveTabs.find((p) => p.route === target.route)
+    if (!tab) {
+      tab = createPage(target.url, NO_ANIMATION)
+      aliveTabs.push(tab)
+    }
+    stack.splice(0, stack.length, tab)
+    show(tab)
+  })
 }
 
 export function navigateBack(options: { delta?: number } = {}): Promise<void> {
