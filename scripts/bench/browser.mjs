@@ -26,13 +26,20 @@ export function chromiumPath() {
 }
 
 // Runs in every page before its own scripts. `drawn(target)` answers the time (ms from the page's start)
-// of the first frame that shows the target on screen: an element matching `selector`, or one whose own
-// text is `text`. A text target is looked for in what is added to the page, so the watcher costs the page
+// at which the first frame that shows the target on screen has been rendered: an element matching
+// `selector`, or one whose own text is `text`. A text target is looked for in what is added to the page, so the watcher costs the page
 // little; a selector is checked once a frame.
 function installWatcher(startTarget) {
   // Web views inside the app are not what is measured.
   if (window !== window.top) return
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())))
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+  // A message posted from a frame callback is handled once that frame's style, layout and paint are done.
+  const rendered = () =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => resolve(performance.now())
+      channel.port2.postMessage(null)
+    })
   const onScreen = (el) => {
     if (!el.isConnected || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
       return false
@@ -71,10 +78,10 @@ function installWatcher(startTarget) {
   async function drawn(target) {
     const watch = target.text === undefined ? undefined : watchText(target.text)
     for (;;) {
-      const at = await frame()
+      await frame()
       if (watch ? [...watch.holders].some(onScreen) : shown(target)) {
         watch?.stop()
-        return at
+        return rendered()
       }
     }
   }
