@@ -139,6 +139,31 @@ test('opening the app at an address opens the entry page and then that route, gu
   await expectTop(page, HOME)
 })
 
+test('the address leaves out personal and secret query values, which the page still gets', async ({
+  page,
+}) => {
+  await openApp(page)
+  const hash = () => page.evaluate(() => location.hash)
+  const cases: Array<[url: string, shown: string, given: Record<string, string>]> = [
+    ['/pages/login/loginCode?mobile=13912345678', '#/pages/login/loginCode', { mobile: '13912345678' }],
+    [
+      '/pages/login/forPasswordtwo?fromPage=updatePassword&stepCode=step%2F1',
+      '#/pages/login/forPasswordtwo?fromPage=updatePassword',
+      { fromPage: 'updatePassword', stepCode: 'step/1' },
+    ],
+  ]
+  for (const [url, shown, given] of cases) {
+    expect(await stackCall(page, 'navigateTo', { url })).toBeNull()
+    await expect.poll(hash).toBe(shown)
+    const top = await page.evaluate(() => window.__cp.pages.getCurrentPages().at(-1)!.options)
+    expect(top).toEqual(given)
+  }
+  // Back on the code page: the address still has no number, the page still shows it masked.
+  await page.goBack()
+  await expect.poll(hash).toBe('#/pages/login/loginCode')
+  await expect(topFrame(page)).toContainText('验证码已发送至 139****5678')
+})
+
 test('pull-down refresh fires the page handler and its circle shows until stopped', async ({ page }) => {
   await openApp(page)
   await trace(page)

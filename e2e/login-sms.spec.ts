@@ -15,6 +15,15 @@ import {
 const P = 'kavgw.zun.b2c.v1.c.login.'
 const MOBILE = '13912345678'
 const COUPONS = '/pages/tabBar/my/coupon/index'
+const CODE_PAGE = '/pages/login/loginCode'
+
+/** The code page is on top, opened with the number; the address bar leaves the number out. */
+async function expectCodePage(page: Page): Promise<void> {
+  await expectTop(page, CODE_PAGE)
+  const top = await page.evaluate(() => window.__cp.pages.getCurrentPages().at(-1)!.fullPath)
+  expect(top).toBe(`${CODE_PAGE}?mobile=${MOBILE}`)
+  expect(await page.evaluate(() => location.hash)).toBe(`#${CODE_PAGE}`)
+}
 
 /** From the login page: types the number, ticks the agreements and asks for a code. */
 async function askForCode(page: Page): Promise<void> {
@@ -23,7 +32,7 @@ async function askForCode(page: Page): Promise<void> {
   await expect(login.locator('.cp-agreement-row')).toContainText('《会员服务协议》、《隐私政策》')
   await login.locator('.cp-agreement-row__tick').click()
   await login.getByRole('button', { name: '获取验证码' }).click()
-  await expectTop(page, `/pages/login/loginCode?mobile=${MOBILE}`)
+  await expectCodePage(page)
 }
 
 test('a guest opening a member page gets the login page', async ({ page }) => {
@@ -78,7 +87,7 @@ test('a wrong code shows its message and keeps the member logged out', async ({ 
   await codePage.getByRole('button', { name: '登录' }).click()
 
   await expect(toast(page)).toHaveText('验证码错误，请重新输入')
-  await expectTop(page, `/pages/login/loginCode?mobile=${MOBILE}`)
+  await expectCodePage(page)
   expect(await stored(page, 'storage_qz')).toBeFalsy()
 })
 

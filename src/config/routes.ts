@@ -6,6 +6,11 @@ export interface AppRoute<Path extends string = string> extends RouteConfig {
   path: Path
   /** Opens without a login (the navigation guard's allow list). */
   guest?: boolean
+  /**
+   * Shows an agreement: a guest may open it from a login page, whose agreement links say so in the query
+   * (`from=loginPage`). No other page lets that query in.
+   */
+  agreement?: boolean
 }
 
 type Settings = Partial<Omit<AppRoute, 'path' | 'title'>>
@@ -15,6 +20,8 @@ const customBar = { customBar: true } as const
 const refresh = { pullDownRefresh: true } as const
 const noBounce = { noBounce: true } as const
 const guest = { guest: true } as const
+const agreement = { agreement: true } as const
+const personal = (...keys: string[]) => ({ privateQuery: keys })
 
 function route<Path extends `/${string}`>(
   path: Path,
@@ -30,15 +37,15 @@ const TABLE = {
   classification: route('/pages/tabBar/classification/index', '分类', customBar),
   shoppingCart: route('/pages/tabBar/shoppingCart/index', '购物车'),
   mine: route('/pages/tabBar/my/index', '我的', tab, customBar, refresh, noBounce, guest),
-  activity: route('/pages/activity/index', '活动页', noBounce),
+  activity: route('/pages/activity/index', '活动页', noBounce, agreement),
   search: route('/pages/searchItem/index', '搜索', customBar),
   storeList: route('/pages/address/index', '选择门店', guest),
   myAddress: route('/pages/address/my_address', '收货地址列表'),
-  storeMap: route('/pages/address/map', '门店位置', { kind: 'native' }),
+  storeMap: route('/pages/address/map', '门店位置', { kind: 'native' }, personal('geo')),
   addAddress: route('/pages/address/add_address', '新增收货地址'),
   userInfo: route('/pages/tabBar/my/user/index', '个人信息'),
   logoffService: route('/pages/tabBar/my/user/logoff-service', '账号注销'),
-  editUser: route('/pages/tabBar/my/user/edit', '编辑个人信息'),
+  editUser: route('/pages/tabBar/my/user/edit', '编辑个人信息', personal('value')),
   openMember: route('/pages/member/openMember', '开通会员', { bar: DARK_BAR }),
   memberCentre: route('/pages/member/memberCentre', '会员中心', { bar: DARK_BAR }),
   growthValue: route('/pages/member/growthValue', '成长值明细'),
@@ -68,15 +75,15 @@ const TABLE = {
   salesList: route('/pages/aftersales/salesList', '售后列表'),
   authentication: route('/pages/authentication/authentication', '实名认证'),
   login: route('/pages/login/login', '登录', customBar),
-  agreeInfo: route('/pages/login/agreeInfo', '用户协议', guest),
-  hideInfo: route('/pages/login/hideInfo', '隐私政策', guest),
-  loginCode: route('/pages/login/loginCode', '验证码', customBar, guest),
+  agreeInfo: route('/pages/login/agreeInfo', '用户协议', guest, agreement),
+  hideInfo: route('/pages/login/hideInfo', '隐私政策', guest, agreement),
+  loginCode: route('/pages/login/loginCode', '验证码', customBar, guest, personal('mobile')),
   setPassword: route('/pages/login/setPassword', '设置密码', customBar),
   passLogin: route('/pages/login/passLogin', '密码登录', customBar, guest),
   eidQz: route('/pages/login/eidQz', '设备指纹', customBar, guest),
   returnWord: route('/pages/login/returnWord', '找回密码', customBar, guest),
   forPassword: route('/pages/login/forPassword', '找回密码', customBar, guest),
-  forPasswordTwo: route('/pages/login/forPasswordtwo', '找回密码', customBar, guest),
+  forPasswordTwo: route('/pages/login/forPasswordtwo', '找回密码', customBar, guest, personal('stepCode')),
   cardIndex: route('/pages/cardBag/cardIndex', '我的卡包'),
   cardNew: route('/pages/cardBag/cardNew', '绑定新卡片'),
   mouTaiIndex: route('/pages/mouTai/mouTaiIndex', '茅台活动', customBar, refresh, noBounce),
@@ -95,8 +102,8 @@ const TABLE = {
   webViewTransfer: route('/pages/webViewTransfer/index', ' '),
   membershipCode: route('/components/j-membershipCode/j-membershipCode', '会员码', { bar: RED_BAR }),
   giftCard: route('/pages/webViewPages/giftCard', '我的卡包'),
-  agreementPage: route('/pages/webViewPages/agreementPage', '隐私协议'),
-  privacy: route('/pages/webViewPages/privacy', '隐私协议', guest),
+  agreementPage: route('/pages/webViewPages/agreementPage', '隐私协议', agreement),
+  privacy: route('/pages/webViewPages/privacy', '隐私协议', guest, agreement),
   singIn: route('/pages/webViewPages/singIn', '签到'),
   msgDetail: route('/pages/webViewPages/msgDetail', '消息详情'),
   luckDraw: route('/pages/webViewPages/luckDraw', ''),

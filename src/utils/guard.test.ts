@@ -40,6 +40,7 @@ describe('navigation guard for a guest', () => {
     ['an activity page from a login page', '/pages/activity/index?id=1&pageId=2&from=loginPage', 'opened'],
     ['with the source among repeated keys', '/pages/activity/index?from=x&from=loginPage', 'opened'],
     ['with the source percent-encoded', '/pages/activity/index?from=login%50age', 'opened'],
+    ['the agreement page from a login page', '/pages/webViewPages/agreementPage?from=loginPage', 'opened'],
   ])('lets %s open', async (_name, url, outcome) => {
     expect(await attempt(navigateTo({ url }))).toBe(outcome)
     expect(top()).toBe(url)
@@ -51,6 +52,10 @@ describe('navigation guard for a guest', () => {
     ['a source after a second "?"', '/pages/activity/index?id=1?from=loginPage'],
     ['a source of another value', '/pages/activity/index?from=loginPageX'],
     ['a member page', '/pages/tabBar/my/coupon/index'],
+    // The source lets in only the pages that show agreements.
+    ['a member page that claims a login page', '/pages/authentication/authentication?from=loginPage'],
+    ['a member list that claims a login page', '/pages/tabBar/my/coupon/index?id=1&from=loginPage'],
+    ['the agreement page without a source', '/pages/webViewPages/agreementPage'],
     // No route: the guard answers before the page stack looks it up.
     ['a listed path as a prefix only', '/pages/mouTai/mouTaiDetailX' as AppUrl],
     // Only tab paths are listed without their "/".

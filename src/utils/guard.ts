@@ -1,4 +1,4 @@
-import { PAGES, ROUTES } from '@/config/routes'
+import { PAGES, ROUTES, routeAt } from '@/config/routes'
 import { addInterceptor, navigateTo } from '@/platform/pages'
 import { log } from './logger'
 import { isLoggedIn } from './session'
@@ -24,8 +24,9 @@ function decoded(text: string): string {
   }
 }
 
-/** Agreement links opened from a login page say so; a guest may read them. */
-function comesFromLoginPage(url: string): boolean {
+/** Agreement links opened from a login page say so; a guest may read them, and only them. */
+function agreementFromLoginPage(url: string): boolean {
+  if (!routeAt(url.split('?')[0]!)?.agreement) return false
   const query = url.split('?')[1] ?? ''
   return query.split('&').some((pair) => {
     const eq = pair.indexOf('=')
@@ -35,7 +36,7 @@ function comesFromLoginPage(url: string): boolean {
 
 function guard(url: string, letFromLoginPage: boolean): boolean {
   if (url === LOGIN_PAGE) return true
-  if (letFromLoginPage && comesFromLoginPage(url)) return true
+  if (letFromLoginPage && agreementFromLoginPage(url)) return true
   if (isLoggedIn()) return true
   if (GUEST_PATHS.has(url.split('?')[0]!)) return true
   // The login page takes the refused page's place; the refused target is not remembered.

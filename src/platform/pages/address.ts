@@ -1,5 +1,5 @@
 import { findRoute, navigateTo, onStackChange, pressBack, switchTab, topPage } from './stack'
-import { parseUrl } from './url'
+import { parseQuery, parseUrl } from './url'
 
 // The browser address mirrors the top page as "#/pages/a/b?query". History holds two entries of ours:
 // a base and a top one; going back lands on the base, which we read as a back press and then step
@@ -12,9 +12,18 @@ interface Mark {
 
 let token = 0
 
+/** The top page's address, without the query pairs its route keeps out of the address bar and history. */
 function addressOf(): string {
   const page = topPage()
-  return page ? '#' + page.url : location.hash
+  if (!page) return location.hash
+  const hidden = page.route.privateQuery
+  if (!hidden?.length) return '#' + page.url
+  const path = page.url.split('?')[0]!
+  const shown = page.search.split('&').filter((pair) => {
+    const [key] = Object.keys(parseQuery(pair))
+    return key !== undefined && !hidden.includes(key)
+  })
+  return '#' + path + (shown.length > 0 ? '?' + shown.join('&') : '')
 }
 
 /** The route asked for by the address the app was opened at, if any. */

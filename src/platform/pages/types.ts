@@ -28,6 +28,8 @@ export interface RouteConfig {
   noBounce?: boolean
   bar?: BarColours
   subWindows?: SubWindowConfig[]
+  /** Query keys whose values are personal or secret: the page gets them, the browser address never shows them. */
+  privateQuery?: readonly string[]
 }
 
 export interface TabBarConfig {
