@@ -268,10 +268,11 @@ describe('answers', () => {
 })
 
 describe('session end', () => {
-  it.each<[string, () => void, string | undefined]>([
-    ['a member', asMember, 'PIN-1'],
-    ['a guest', () => undefined, undefined],
-  ])('runs the session end of %s for every expiry answer', async (_name, arrange, pin) => {
+  it.each<[string, () => void, string | undefined, string]>([
+    ['a member', asMember, 'PIN-1', '登录已失效,请重新登录！'],
+    // Nothing expired: the guest is only asked to log in.
+    ['a guest', () => undefined, undefined, '请先登录'],
+  ])('ends the session of %s once for two expiry answers', async (_name, arrange, pin, says) => {
     arrange()
     useAppStore().set_loginState(true)
     const answers: Array<(r: RequestResult) => void> = []
@@ -284,9 +285,9 @@ describe('session end', () => {
     answers[1]!(answer(expired))
     expect(await first).toEqual({ ok: false, error: expired })
     expect(await second).toEqual({ ok: false, error: expired })
-    // The second end finds the record gone and tells the native module there is no pin.
-    expect(didLogout.mock.calls.map(([sent]) => sent)).toEqual([pin, undefined])
-    expect(toastTitles()).toEqual(['登录已失效,请重新登录！', '登录已失效,请重新登录！'])
+    // The second answer finds no record and the login page already on top: nothing is left to end.
+    expect(didLogout.mock.calls.map(([sent]) => sent)).toEqual([pin])
+    expect(toastTitles()).toEqual([says])
     expect(getStorageSync('storage_qz')).toBeUndefined()
     expect(useAppStore().loginState).toBe(false)
     expect(stackPaths()).toEqual(['/pages/login/login'])

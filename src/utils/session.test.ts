@@ -4,7 +4,11 @@ import { createPinia, setActivePinia } from 'pinia'
 const reLaunch = vi.fn((_o: { url: string }) => Promise.resolve())
 const showToast = vi.fn()
 const didLogout = vi.fn()
-vi.mock('@/platform/pages', () => ({ reLaunch: (o: { url: string }) => reLaunch(o) }))
+let onTop = 'pages/tabBar/home/index'
+vi.mock('@/platform/pages', () => ({
+  reLaunch: (o: { url: string }) => reLaunch(o),
+  getCurrentPages: () => [{ route: onTop }],
+}))
 vi.mock('@/platform/prompts', () => ({ showToast: (o: unknown) => showToast(o) }))
 vi.mock('./appModule', () => ({ nativeApp: { didLogout: (pin: unknown) => didLogout(pin) } }))
 
@@ -29,6 +33,7 @@ beforeEach(() => {
   showToast.mockClear()
   didLogout.mockClear()
   removeStorageSync('storage_qz')
+  onTop = 'pages/tabBar/home/index'
 })
 
 describe('getCookieData', () => {
@@ -89,6 +94,34 @@ describe('endSession', () => {
     await ending
     expect(getStorageSync('storage_qz')).toBeUndefined()
     vi.useRealTimers()
+  })
+
+  it('runs one end at a time: calls that fail together end the session once', async () => {
+    setStorageSync('storage_qz', record)
+    await Promise.all([endSession('expired'), endSession('expired'), endSession('logout')])
+    expect(didLogout.mock.calls).toEqual([['pin-1']])
+    expect(reLaunch.mock.calls).toEqual([[{ url: '/pages/login/login' }]])
+    expect(showToast).toHaveBeenCalledTimes(1)
+    // Once it is over, the next end runs again.
+    await endSession('logout')
+    expect(reLaunch).toHaveBeenCalledTimes(2)
+  })
+
+  // [who, page on top, toast, relaunched page, whether the steps ran]
+  it.each<[string, string, string | undefined, string | undefined, boolean]>([
+    ['a guest', 'pages/tabBar/home/index', '请先登录', '/pages/login/login', true],
+    ['a guest', 'pages/login/login', undefined, undefined, false],
+    ['a guest', 'pages/login/passLogin', undefined, undefined, false],
+    // The expired record goes; the page with what the member typed stays.
+    ['a member', 'pages/login/login', '登录已失效,请重新登录！', undefined, true],
+  ])('on an expiry answer for %s on %s', async (who, top, toast, page, steps) => {
+    if (who === 'a member') setStorageSync('storage_qz', record)
+    onTop = top
+    await endSession('expired')
+    expect(showToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(toast ? [toast] : [])
+    expect(reLaunch.mock.calls).toEqual(page ? [[{ url: page }]] : [])
+    expect(didLogout).toHaveBeenCalledTimes(steps ? 1 : 0)
+    expect(getStorageSync('storage_qz')).toBeUndefined()
   })
 
   it('runs every step without a record, handing the module an absent pin', async () => {

@@ -1,6 +1,6 @@
 import { PAGES, type RoutePath } from '@/config/routes'
 import { settings } from '@/config/settings'
-import { reLaunch } from '@/platform/pages'
+import { getCurrentPages, reLaunch } from '@/platform/pages'
 import { showToast } from '@/platform/prompts'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
@@ -54,21 +54,48 @@ export const SESSION_END_VARIANTS: Record<SessionEndReason, SessionEndVariant> =
   phoneChanged: { toast: { title: '手机号更新成功', icon: 'success' }, delayMs: 500, relaunch: MINE },
 }
 
+/** A guest's call refused for want of a session: nothing expired, the guest is only asked to log in. */
+const GUEST_EXPIRED: SessionEndVariant = { toast: { title: '请先登录' }, relaunch: PAGES.login }
+
+/** Where an expiry would send the member anyway: relaunching one of them only wipes what was typed. */
+const LOGIN_PAGES: ReadonlySet<string> = new Set([PAGES.login, PAGES.loginCode, PAGES.passLogin])
+
+function loginPageOnTop(): boolean {
+  const top = getCurrentPages().at(-1)
+  return top !== undefined && LOGIN_PAGES.has('/' + top.route)
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
+let ending: Promise<void> | undefined
+
 /**
  * Ends the login session the one way the app knows: tell the native module, clear the login flag,
- * remove the session record and relaunch the page the reason names.
+ * remove the session record and relaunch the page the reason names. One end runs at a time: calls that
+ * fail together end the session once.
  */
-export async function endSession(reason: SessionEndReason): Promise<void> {
-  const variant = SESSION_END_VARIANTS[reason]
+export function endSession(reason: SessionEndReason): Promise<void> {
+  ending ??= runSessionEnd(reason).finally(() => (ending = undefined))
+  return ending
+}
+
+async function runSessionEnd(reason: SessionEndReason): Promise<void> {
+  let variant = SESSION_END_VARIANTS[reason]
+  let relaunch = true
+  if (reason === 'expired') {
+    const guest = getSessionRecord() === undefined
+    relaunch = !loginPageOnTop()
+    // A guest already on a login page has no session to end and is where the login page would be.
+    if (guest && !relaunch) return
+    if (guest) variant = GUEST_EXPIRED
+  }
   if (variant.toast) showToast({ icon: 'none', ...variant.toast })
   if (variant.delayMs) await wait(variant.delayMs)
   const pin = getSessionRecord()?.currentPin
   nativeApp.didLogout(pin)
   useAppStore().set_loginState(false)
   removeStorageSync(STORAGE_KEYS.session)
-  await reLaunch({ url: variant.relaunch })
+  if (relaunch) await reLaunch({ url: variant.relaunch })
 }
