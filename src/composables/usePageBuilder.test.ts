@@ -141,6 +141,32 @@ describe('usePageBuilder', () => {
     expect(JSON.parse(localStorage.getItem('home-page-components')!)).toEqual([{ type: 'QvRick' }])
   })
 
+  it.each<[string, typeof baseCodes, number]>([
+    ['the same codes', baseCodes, 1],
+    ['changed codes', { ...baseCodes, appKey: 'AK2' }, 2],
+  ])(
+    'with codes and floors kept, draws the floors before any answer and asks beside the codes; %s',
+    async (_name, refreshed, configCalls) => {
+      localStorage.setItem('app_key', JSON.stringify('AK'))
+      localStorage.setItem('module_key', JSON.stringify('MK'))
+      localStorage.setItem('home-page-components', JSON.stringify([{ type: 'QvBanner' }]))
+      let answerCodes!: (codes: unknown) => void
+      api.getPagebaseInfo.mockReturnValue(new Promise((resolve) => (answerCodes = resolve)))
+      api.getPageConfigData.mockReturnValue(new Promise(() => undefined))
+      const { wrapper, fire } = mountHost({ cacheKey: 'home-page-components' })
+      expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['QvBanner'])
+      fire('load', {})
+      expect(api.getPagebaseInfo).toHaveBeenCalledTimes(1)
+      expect(api.getPageConfigData.mock.calls.map(([q]) => q.data.appKey)).toEqual(['AK'])
+
+      answerCodes(refreshed)
+      await flush()
+      expect(api.getPageConfigData).toHaveBeenCalledTimes(configCalls)
+      expect(api.getPageConfigData.mock.calls.at(-1)![0].data.appKey).toBe(refreshed.appKey)
+      expect(wrapper.findAll('li').map((li) => li.text())).toEqual(['QvBanner'])
+    },
+  )
+
   it('loads again when the network returns without stored keys, and stops listening on unload', async () => {
     api.getPagebaseInfo.mockRejectedValue({ errMsg: 'request:fail' })
     const { fire } = mountHost()

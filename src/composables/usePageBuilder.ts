@@ -1,12 +1,11 @@
 import { tryOnScopeDispose } from '@vueuse/core'
 import { reactive, ref, shallowRef, watch, type Ref } from 'vue'
 import { getPageConfigData, getPagebaseInfo } from '@/api'
-import { readBaseCodes, type BaseCodes } from '@/api/index.answers'
+import { readBaseCodes } from '@/api/index.answers'
 import { onNetworkStatusChange } from '@/platform/network'
 import { onLoad, onUnload } from '@/platform/pages'
-import { getStorageSync, setStorage, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorage } from '@/platform/storage'
 import { STORAGE_KEYS } from '@/store/keys'
-import { tenantCode } from '@/utils/http'
 import { log } from '@/utils/logger'
 import {
   filterQvNotification,
@@ -14,22 +13,21 @@ import {
   type FloorConfig,
   type PageConfigInfo,
 } from '@/utils/pageConfig'
+import {
+  HOME_PAGE_TYPE,
+  baseCodeData,
+  configData,
+  endHomeStart,
+  keysOf,
+  pageQuery,
+  startPlan,
+  storeBaseCodes,
+  takeHomeStart,
+  type PageKeys,
+  type StartPlan,
+} from '@/utils/pageStart'
 import { isRecord } from '@/utils/records'
-import { getSessionRecord } from '@/utils/session'
 import { useLatestRequest } from './useLatestRequest'
-
-/** Stores the tenant's base codes; the business secret goes to protected storage with its key. */
-function storeBaseCodes(codes: BaseCodes): void {
-  setStorageSync(STORAGE_KEYS.appId, codes.appId)
-  setStorageSync(STORAGE_KEYS.appKey, codes.appKey)
-  setStorageSync(STORAGE_KEYS.moduleKey, codes.moduleKey)
-  setStorageSync(STORAGE_KEYS.tenantId, codes.tenantId)
-  setStorageSync(STORAGE_KEYS.erpTenantId, codes.erpTenantId)
-  setStorageSync(STORAGE_KEYS.shareParams, {
-    businessKey: codes.businessKey ?? '',
-    businessSecret: codes.businessSecret ?? '',
-  })
-}
 
 // A floor-list cache is read once per app run: a page built again later starts from what it showed.
 const cacheRead = new Map<string, FloorConfig[]>()
@@ -63,12 +61,7 @@ export interface PageBuilder {
  * load handler runs before the host's own.
  */
 export function usePageBuilder({ pageType, cacheKey }: PageBuilderOptions): PageBuilder {
-  const createdAt = Date.now()
-  const qustVal = reactive({
-    requestId: createdAt,
-    data: { appKey: '', moduleKey: '', pageType, pageId: null as string | null, pageNum: 1, pageSize: 10 },
-  })
-  const baseCodeQust = { requestId: createdAt, data: tenantCode }
+  const qustVal = reactive(pageQuery(pageType, null, Date.now()))
   // Cached floors pass the advert filter again: one that ended since must not pop up.
   const componentList = shallowRef<FloorConfig[]>(cacheKey ? filterQvNotification(readCache(cacheKey)) : [])
   const pageConfigInfo = shallowRef<PageConfigInfo>({})
@@ -84,10 +77,9 @@ export function usePageBuilder({ pageType, cacheKey }: PageBuilderOptions): Page
 
   async function getBaseCodeData(): Promise<void> {
     try {
-      const codes = readBaseCodes(await getPagebaseInfo(baseCodeQust))
+      const codes = readBaseCodes(await getPagebaseInfo(baseCodeData(qustVal.requestId)))
       if (!codes) return
-      qustVal.data.appKey = (codes.appKey as string) ?? ''
-      qustVal.data.moduleKey = (codes.moduleKey as string) ?? ''
+      Object.assign(qustVal.data, keysOf(codes))
       storeBaseCodes(codes)
     } catch {
       // The client has told the member; the configuration call goes ahead with what there is.
@@ -96,7 +88,7 @@ export function usePageBuilder({ pageType, cacheKey }: PageBuilderOptions): Page
 
   // Several configuration calls may be under way; only the latest one's answer is shown.
   const config = useLatestRequest({
-    request: async () => parsePageConfig(await getPageConfigData({ ...qustVal, data: { ...qustVal.data } })),
+    request: async () => parsePageConfig(await getPageConfigData(configData(qustVal))),
   })
 
   async function getIndexConfig(): Promise<void> {
@@ -112,16 +104,36 @@ export function usePageBuilder({ pageType, cacheKey }: PageBuilderOptions): Page
     pageConfigInfo.value = parsed.pageConfigInfo
   }
 
-  async function initPages(): Promise<void> {
-    const share = getStorageSync<{ businessKey?: string; businessSecret?: string }>(STORAGE_KEYS.shareParams)
-    const session = getSessionRecord()
-    if (share?.businessKey && share.businessSecret && session) {
-      qustVal.data.appKey = session.appKey ?? ''
-      qustVal.data.moduleKey = session.moduleKey ?? ''
-    } else {
+  const sameKeys = (keys: PageKeys) =>
+    keys.appKey === qustVal.data.appKey && keys.moduleKey === qustVal.data.moduleKey
+
+  async function loadPage(plan: StartPlan): Promise<void> {
+    const { keys, askBaseCodes } = plan
+    if (keys) Object.assign(qustVal.data, keys)
+    if (!askBaseCodes) return getIndexConfig()
+    if (!keys) {
       await getBaseCodeData()
+      return getIndexConfig()
     }
-    await getIndexConfig()
+    // Codes kept from an earlier run: the configuration goes with them while the codes are refreshed,
+    // and asks again only if they have changed.
+    const codes = getBaseCodeData()
+    const first = getIndexConfig()
+    await codes
+    if (!sameKeys(keys)) await getIndexConfig()
+    await first
+  }
+
+  async function initPages(): Promise<void> {
+    // The home tab's first load takes over the calls the start-up has already sent for it.
+    const early = pageType === HOME_PAGE_TYPE && qustVal.data.pageId === null ? takeHomeStart() : undefined
+    if (!early) return loadPage(startPlan())
+    qustVal.requestId = early.requestId
+    try {
+      await loadPage(early.plan)
+    } finally {
+      endHomeStart()
+    }
   }
 
   let stopListening: (() => void) | undefined

@@ -1,13 +1,21 @@
 import { ALL_OPERATIONS, type BodyShape } from '../../contract/operations'
-import { settings } from '@/config/settings'
-import { request as networkRequest, uploadFile, type HeaderMap, type NetworkError } from '@/platform/network'
+import { request as networkRequest, uploadFile, type NetworkError } from '@/platform/network'
 import { showToast } from '@/platform/prompts'
-import { getStorageSync } from '@/platform/storage'
-import { STORAGE_KEYS } from '@/store/keys'
-import type { CookieData } from '@/store/types'
 import { log } from './logger'
 import { isRecord } from './records'
+import {
+  addressOf,
+  answerOf,
+  buildHeaders,
+  chooseTenantIds,
+  isAddress,
+  isSuccessCode,
+  requestOptions,
+  takeEarly,
+} from './requestForm'
 import { endSession, getCookieData, getSessionRecord } from './session'
+
+export { baseUrl, tenantCode } from './requestForm'
 
 export type HttpMethod = 'get' | 'post' | 'upload'
 
@@ -36,8 +44,6 @@ export interface ApiResponse<T = unknown> {
   [key: string]: unknown
 }
 
-export const baseUrl = `${settings.gatewayOrigin}/?apiCode=`
-export const tenantCode = 'osmpk81'
 export const GIFT_CARD_MODE = 'pub'
 
 /** Operations whose failures show no toast: their callers show empty content instead. */
@@ -60,94 +66,10 @@ const UPLOAD_FAILED_TEXT = '上传失败，请稍后再试'
 const UPLOAD_TIMEOUT = 20000
 const TOAST_DURATION = 1500
 
-const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
-
-interface TenantIds {
-  tenantId: unknown
-  erpTenantId: unknown
-}
-
-/** The stored tenant codes come first; the session's (or the default ERP tenant) stand in for missing ones. */
-function chooseTenantIds(cookie: CookieData): TenantIds {
-  const stored = (key: string, fallback: unknown) => {
-    const value = getStorageSync<unknown>(key)
-    return isEmpty(value) ? fallback : value
-  }
-  return {
-    tenantId: stored(STORAGE_KEYS.tenantId, cookie.param.tenantId),
-    erpTenantId: stored(STORAGE_KEYS.erpTenantId, cookie.param.erpTenantId),
-  }
-}
-
-/** A caller's own tenant ids give way to the chosen ones; without a chosen id the caller's stays. */
-function replaceTenantIds(data: unknown, ids: TenantIds): unknown {
-  if (!isRecord(data)) return data
-  const out = { ...data }
-  for (const key of ['tenantId', 'erpTenantId'] as const) {
-    if (!isEmpty(out[key]) && !isEmpty(ids[key])) out[key] = ids[key]
-  }
-  return out
-}
-
 export function bodyShape(mode: HttpMode | undefined, withOtherKeys: boolean, wrapData: boolean): BodyShape {
   if (mode === RAW_BODY_MODE) return 'rawBody'
   if (!wrapData) return 'flatBody'
   return withOtherKeys ? 'keyedBody' : 'wrappedBody'
-}
-
-function buildBody(shape: BodyShape, data: unknown, cookie: CookieData, ids: TenantIds): unknown {
-  if (shape === 'rawBody') return data
-  const common = {
-    requestId: cookie.param.requestId,
-    tenantId: ids.tenantId,
-    erpTenantId: ids.erpTenantId,
-    pin: cookie.param.pin,
-  }
-  const fields = isRecord(data) ? data : {}
-  switch (shape) {
-    case 'keyedBody':
-      return { data: { ...cookie.otherKeys, ...fields }, ...common }
-    case 'wrappedBody':
-      return { data, ...common }
-    case 'flatBody':
-      return { ...fields, ...common }
-  }
-}
-
-function isAddress(apiCode: string): boolean {
-  return apiCode.includes('http://') || apiCode.includes('https://')
-}
-
-function addressOf(apiCode: string, baseOverride: string): string {
-  if (isAddress(apiCode)) return apiCode
-  // The code goes on unchanged: some wrappers append their own encoded query fields to it.
-  return (baseOverride || baseUrl) + apiCode
-}
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin
-  } catch {
-    return undefined
-  }
-}
-
-const sessionOrigins = new Set(
-  [settings.gatewayOrigin, settings.uploadOrigin].map(originOf).filter((o): o is string => !!o),
-)
-
-function buildHeaders(cookie: CookieData, ids: TenantIds, address: string, baseOverride: string): HeaderMap {
-  const header: HeaderMap = {}
-  if (!baseOverride) header.tenantFlag = 2
-  header['X-Requested-With'] = 'XMLHttpRequest'
-  // The session text goes only to the platform's own services.
-  const origin = originOf(address)
-  if (origin !== undefined && sessionOrigins.has(origin)) {
-    header.Cookie = cookie.cookie
-    header['qv-token'] = cookie.cookie
-  }
-  if (!isEmpty(ids.tenantId)) header.tenantId = String(ids.tenantId)
-  return header
 }
 
 /** What the log may say about the call: the code, or an address without its query. */
@@ -156,8 +78,6 @@ function logName(apiCode: string): string {
 }
 
 const codeText = (code: unknown) => (typeof code === 'number' || typeof code === 'string' ? code : '-')
-
-const isSuccessCode = (code: unknown) => code === 0 || code === 200
 
 function firstText(...values: unknown[]): string {
   for (const value of values) {
@@ -189,27 +109,19 @@ export async function request(
   data?: unknown,
   baseOverride = '',
 ): Promise<unknown> {
-  const cookie = getCookieData()
-  const ids = chooseTenantIds(cookie)
-  const body = buildBody(shape, replaceTenantIds(data, ids), cookie, ids)
-  const address = addressOf(apiCode, baseOverride)
   const name = logName(apiCode)
 
   let result
   try {
-    result = await networkRequest<unknown>({
-      url: address,
-      method: method === 'get' ? 'GET' : 'POST',
-      data: body,
-      header: buildHeaders(cookie, ids, address, baseOverride),
-    })
+    // A call the start-up sent before the app had loaded is answered as if it were sent now.
+    result = await (takeEarly(apiCode, method, shape, data, baseOverride) ??
+      networkRequest<unknown>(requestOptions(apiCode, method, shape, data, baseOverride)))
   } catch (error) {
     log('【ERROR】', 'http', name, method, (error as NetworkError)?.errMsg)
     throw error
   }
 
-  // A body that is no JSON object carries no code; callers still get an object to read.
-  const answer: ApiResponse = isRecord(result.data) ? result.data : {}
+  const answer: ApiResponse = answerOf(result)
   if (isSuccessCode(answer.code)) {
     log('【SUCCESS】', 'http', name, method, codeText(answer.code))
     return answer.data

@@ -1,36 +1,17 @@
 import { PAGES, type RoutePath } from '@/config/routes'
-import { settings } from '@/config/settings'
 import { getCurrentPages, reLaunch } from '@/platform/pages'
 import { showToast } from '@/platform/prompts'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { removeStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { STORAGE_KEYS } from '@/store/keys'
-import type { CookieData, SessionRecord } from '@/store/types'
 import { nativeApp } from './appModule'
+import { getSessionRecord } from './sessionRecord'
 
-export function getSessionRecord(): SessionRecord | undefined {
-  const record = getStorageSync<SessionRecord>(STORAGE_KEYS.session)
-  return record && typeof record === 'object' ? record : undefined
-}
+export { getCookieData, getSessionRecord } from './sessionRecord'
 
 /** Logged in means a session record is kept; the login flag only signals changes while the app runs. */
 export function isLoggedIn(): boolean {
   return getSessionRecord() !== undefined
-}
-
-/** The session cookie and common parameters of one request, made afresh from the session record. */
-export function getCookieData(): CookieData {
-  const record = getSessionRecord() ?? {}
-  return {
-    cookie: `wbe_pvo_session=${record.sessionInfo ?? ''};wbe_pvo_pin=${record.currentPin ?? ''};`,
-    param: {
-      requestId: Date.now(),
-      tenantId: record.tenantId,
-      erpTenantId: record.erpTenantId || settings.defaultErpTenantId,
-      pin: record.currentPin,
-    },
-    otherKeys: { appKey: record.appKey, moduleKey: record.moduleKey },
-  }
 }
 
 export type SessionEndReason =

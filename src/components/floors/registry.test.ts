@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, resolveComponent } from 'vue'
 import { setLogSinks } from '@/utils/logger'
-import { FLOORS, GLOBAL_WIDGETS, isFloorType, registerGlobalComponents } from './registry'
+import { FLOORS, GLOBAL_WIDGETS, isFloorType, loadFloors, registerGlobalComponents } from './registry'
 
 const card = (text: string) => ({ default: defineComponent(() => () => h('i', text)) })
 
@@ -71,4 +71,27 @@ describe('global component registry', () => {
       expect(lines).toEqual([expect.stringContaining(name)])
     },
   )
+
+  it('loads the code of each known floor a stored list names once, and lets a failed one pass', async () => {
+    const files = {
+      './j-rickCard/j-rickCard.vue': vi.fn(() => Promise.resolve(card('rich text'))),
+      './j-searchCard/j-searchCard.vue': vi.fn(() => Promise.reject(new Error('offline'))),
+      './j-homeCoupon/j-homeCoupon.vue': vi.fn(() => Promise.resolve(card('coupon'))),
+    }
+    const stored = [
+      { type: 'QvRick' },
+      { type: 'QvSearchBarFloor' },
+      { type: 'QvRick' },
+      { type: 'QvGoodFloor' },
+      { type: 'QvLiveStream' },
+      null,
+      'QvFloorCoupon',
+    ]
+    await expect(loadFloors(stored, files)).resolves.toBeUndefined()
+    expect(files['./j-rickCard/j-rickCard.vue']).toHaveBeenCalledTimes(1)
+    expect(files['./j-searchCard/j-searchCard.vue']).toHaveBeenCalledTimes(1)
+    expect(files['./j-homeCoupon/j-homeCoupon.vue']).not.toHaveBeenCalled()
+    await expect(loadFloors({ type: 'QvRick' }, files)).resolves.toBeUndefined()
+    expect(files['./j-rickCard/j-rickCard.vue']).toHaveBeenCalledTimes(1)
+  })
 })

@@ -1,5 +1,6 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { log } from '@/utils/logger'
+import { isRecord } from '@/utils/records'
 
 export interface FloorEntry {
   /** The global component that draws the floor. */
@@ -59,6 +60,22 @@ const FILES: Record<string, Loader> = import.meta.glob<{ default: Component }>([
 ])
 
 const fileKey = (file: string) => `${file.startsWith('../') ? '' : './'}${file}.vue`
+
+/**
+ * Starts loading the code of every known floor in a list (a stored one may hold anything); resolves once
+ * all of it has arrived or failed. A floor drawn later takes the same module, so nothing loads twice.
+ */
+export function loadFloors(floors: unknown, files: Readonly<Record<string, Loader>> = FILES): Promise<void> {
+  if (!Array.isArray(floors)) return Promise.resolve()
+  const wanted = new Set<string>()
+  for (const floor of floors) {
+    const type = isRecord(floor) ? floor.type : undefined
+    const file = typeof type === 'string' ? floorEntry(type)?.file : undefined
+    if (file !== undefined) wanted.add(fileKey(file))
+  }
+  const loads = [...wanted].flatMap((key) => files[key]?.() ?? [])
+  return Promise.allSettled(loads).then(() => undefined)
+}
 
 export interface RegistryOptions {
   floors?: Readonly<Record<string, FloorEntry>>
