@@ -1,8 +1,13 @@
 // Lighthouse's performance score of a page: mobile, its default (simulated) throttling, each run on a
 // cleared origin, with the system Chromium that chrome-launcher starts.
-import { launch as launchChrome } from 'chrome-launcher'
+import { createRequire } from 'node:module'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import lighthouse from 'lighthouse'
 import { chromiumPath } from './browser.mjs'
+
+// The launcher Lighthouse itself depends on, found from Lighthouse, so it is not a dependency of ours.
+const fromLighthouse = createRequire(fileURLToPath(import.meta.resolve('lighthouse')))
+const { launch: launchChrome } = await import(pathToFileURL(fromLighthouse.resolve('chrome-launcher')).href)
 
 const METRICS = {
   lcpMs: 'largest-contentful-paint',

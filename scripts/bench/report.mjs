@@ -183,14 +183,43 @@ export function printSummary(results, s) {
 
 /** The README's short table of one run. */
 export function markdownSummary(results, s) {
-  const lines = [
+  const { entry } = results
+  const table = [
+    [
+      'entry JS + CSS, gzip',
+      kb(entry.app.jsGzipBytes + entry.app.cssGzipBytes),
+      kb(entry.blank.jsGzipBytes + entry.blank.cssGzipBytes),
+      '',
+    ],
+    ['cold start, floors drawn', ms(s.cold.app), ms(s.cold.blank), times(s.cold.ratio)],
+    ['warm start, floors drawn', ms(s.warm.app), ms(s.warm.blank), times(s.warm.ratio)],
+    ...(s.taps ?? []).map((tap) => [
+      `tap → ${tap.kind}, p50 / p95`,
+      `${ms(tap.app.p50)} / ${ms(tap.app.p95)}`,
+      `${ms(tap.blank.p50)} / ${ms(tap.blank.p95)}`,
+      times(ratio(tap.app.p50, tap.blank.p50)),
+    ]),
+  ]
+  if (s.memory) {
+    const { app, blank } = s.memory
+    const heap = (m) => `${mb(m.before.heapUsedBytes)} → ${mb(m.after.heapUsedBytes)}`
+    const dom = (m) => `${m.before.domNodes} → ${m.after.domNodes}`
+    table.push(
+      [`JS heap, start → ${app.taps} taps`, heap(app), heap(blank), ''],
+      [`DOM nodes, start → ${app.taps} taps`, dom(app), dom(blank), ''],
+    )
+  }
+  const blankLh = s.lighthouse?.find((r) => r.page === 'blank')
+  const lh = (r) => (r ? `${r.score} (LCP ${ms(r.lcpMs)}, CLS ${cls(r.cls)})` : '')
+  for (const row of (s.lighthouse ?? []).filter((r) => r.page !== 'blank')) {
+    table.push([`Lighthouse ${row.page}`, lh(row), lh(blankLh), ''])
+  }
+  table.push(['home layout shift, cold starts', cls(s.cold.appCls), cls(s.cold.blankCls), ''])
+  return [
     '| figure | app | blank Vue page | app/blank |',
     '| --- | --- | --- | --- |',
-    ...rows(results, s)
-      .filter(([what]) => !/first|files sent|stored keys/.test(what))
-      .map((row) => `| ${row.join(' | ')} |`),
+    ...table.map((row) => `| ${row.join(' | ')} |`),
     '',
     ...s.targets.map((t) => `- ${t.what}: ${shown(t.value)}, ${t.met ? 'met' : 'not met'}`),
-  ]
-  return lines.join('\n')
+  ].join('\n')
 }
