@@ -1,4 +1,5 @@
 // What the server says stands between the member and closing the account, read for the cancellation page.
+import { NO_ANSWER_TEXT } from '@/utils/actionFailure'
 import { isRecord } from '@/utils/records'
 
 export type ConditionKey =
@@ -81,7 +82,6 @@ export function unknownConditions(): CancellationCondition[] {
 
 const BUSY_CODE = 521
 const BUSY_TEXT = '请稍后重试~'
-const NO_ANSWER_TEXT = '网络异常，请稍后再试'
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''

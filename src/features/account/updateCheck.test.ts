@@ -106,7 +106,11 @@ describe('download with progress', () => {
   it.each([
     ['another status', () => m.downloadPackage.mockResolvedValue({ statusCode: 404 }), ['安装包下载失败！']],
     ['an install failure', () => m.installPackage.mockRejectedValue({ errMsg: 'x' }), ['安装包更新失败!']],
-    ['no answer at all', () => m.downloadPackage.mockRejectedValue({ errMsg: 'downloadFile:fail' }), []],
+    [
+      'no answer at all',
+      () => m.downloadPackage.mockRejectedValue({ errMsg: 'downloadFile:fail' }),
+      ['网络异常，请稍后再试'],
+    ],
   ])('%s', async (_case, arrange, shown) => {
     arrange()
     await downloadAndInstall(address, 'resource')

@@ -10,6 +10,7 @@ import {
   mayDownloadPackage,
   readPackage,
 } from '@/utils/silentUpdate'
+import { sayIfNoAnswer } from '@/utils/actionFailure'
 import { diffVersion } from '@/utils/tools'
 
 export const NEW_VERSION_TEXT = '检查到新版本, 是否更新?'
@@ -59,8 +60,8 @@ export async function downloadAndInstall(address: string, kind: 'installer' | 'r
         if (percent >= 100) box.close()
       },
     })
-  } catch {
-    // No answer at all: the box goes, nothing is said.
+  } catch (error) {
+    sayIfNoAnswer(error)
     return
   } finally {
     listening = false

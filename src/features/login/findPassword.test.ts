@@ -56,9 +56,9 @@ describe('recoveryStep', () => {
     expect(showToast.mock.calls).toEqual(shown ? [[{ title: shown, icon: 'none' }]] : [])
   })
 
-  it('completes without a result when no answer came', async () => {
+  it('completes without a result when no answer came, and says so', async () => {
     request.mockRejectedValue({ errMsg: 'request:fail' })
     await expect(recoveryStep('op', {})).resolves.toBeUndefined()
-    expect(showToast).not.toHaveBeenCalled()
+    expect(showToast.mock.calls).toEqual([[{ title: '网络异常，请稍后再试', icon: 'none' }]])
   })
 })

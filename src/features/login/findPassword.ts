@@ -3,6 +3,7 @@
 import { showToast } from '@/platform/prompts'
 import { getStorageSync, removeStorageSync, setStorage } from '@/platform/storage'
 import { STORAGE_KEYS } from '@/store/keys'
+import { sayIfNoAnswer } from '@/utils/actionFailure'
 import { loginRequest, loginRequestId, sameCode, tenantCode } from '@/features/login/loginRequest'
 
 export const NEW_PASSWORD_REFUSED = '密码格式有误，请重新输入'
@@ -65,7 +66,7 @@ export interface StepResult<T> {
 /**
  * Sends one step of the recovery (`data` gets the tenant code) and completes with the answer's data on
  * code 0. A "-1" refusal shows `errorDesc`, a "1" refusal `msg` where the step knows it; any other
- * answer, or none at all, completes without a result and shows nothing.
+ * answer completes without a result and shows nothing; no answer at all says so.
  */
 export async function recoveryStep<T = unknown>(
   apiCode: string,
@@ -75,7 +76,8 @@ export async function recoveryStep<T = unknown>(
   let answer
   try {
     answer = await loginRequest(apiCode, { data: { ...data, tenantCode }, requestId: loginRequestId() })
-  } catch {
+  } catch (error) {
+    sayIfNoAnswer(error)
     return undefined
   }
   if (sameCode(answer.code, 0)) return { data: answer.data as T }

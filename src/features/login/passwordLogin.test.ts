@@ -139,7 +139,7 @@ describe('loginWithPassword', () => {
     ],
     ['a refusal without any text', () => ({ code: 1 }), { kind: 'refused' }, ['登录失败，请稍后重试']],
     ['a success without session data', () => ok(null), { kind: 'unfinished' }, ['登录失败，请稍后重试']],
-    ['no answer', () => new Error(), { kind: 'lost' }, []],
+    ['no answer', () => new Error(), { kind: 'lost' }, ['网络异常，请稍后再试']],
   ])('keeps the member logged out after %s', async (_, answer, outcome, shown) => {
     gateway.loginSubmit = answer
     await expect(pwd.loginWithPassword(MOBILE, DIGEST, '')).resolves.toEqual(outcome)
@@ -166,6 +166,14 @@ describe('loginWithSecondFactor and requestSecondFactorCode', () => {
     })
     await expect(pwd.requestSecondFactorCode(MOBILE, DIGEST)).resolves.toBe('refused')
     expect(toasts()).toEqual(['验证码错误，请重新输入', '账号或密码错误'])
+  })
+
+  it('say so, as registration does, when no answer came', async () => {
+    for (const op of ['loginSubmitFor2FA', 'sendMsg', 'regSubmitByOther']) gateway[op] = () => new Error()
+    await expect(pwd.loginWithSecondFactor(MOBILE, DIGEST, '000000', 'RK')).resolves.toEqual({ kind: 'lost' })
+    await expect(pwd.requestSecondFactorCode(MOBILE, DIGEST)).resolves.toBe('lost')
+    await expect(pwd.register(MOBILE, PASSWORD, PUBLIC_KEY)).resolves.toBe('lost')
+    expect(toasts()).toEqual(Array(3).fill('网络异常，请稍后再试'))
   })
 
   it('log the member in with the code', async () => {

@@ -4,6 +4,7 @@
 import { settings } from '@/config/settings'
 import { md5Hex, rsaEncrypt } from '@/platform/crypto'
 import { showToast } from '@/platform/prompts'
+import { sayIfNoAnswer } from '@/utils/actionFailure'
 import type { ApiResponse } from '@/utils/http'
 import { log } from '@/utils/logger'
 import { isRecord } from '@/utils/records'
@@ -58,18 +59,23 @@ function msgOf(answer: ApiResponse, fallback: string): string {
   return text(answer.msg) || text(answer.errorDesc) || fallback
 }
 
-/** The answer, or undefined when none came. */
-async function send(apiCode: string, body: Record<string, unknown>): Promise<ApiResponse | undefined> {
+/** The answer, or undefined when none came; a member's tap (`quiet` unset) is told so. */
+async function send(
+  apiCode: string,
+  body: Record<string, unknown>,
+  quiet = false,
+): Promise<ApiResponse | undefined> {
   try {
     return await loginRequest(apiCode, body)
-  } catch {
+  } catch (error) {
+    if (!quiet) sayIfNoAnswer(error)
     return undefined
   }
 }
 
-/** The key text of a successful answer; "" for any other answer or none at all. */
+/** The key text of a successful answer; "" for any other answer or none at all (its users say why). */
 export async function getPublicKey(): Promise<string> {
-  const answer = await send(LOGIN_API.getPublicKey, publicKeyBody())
+  const answer = await send(LOGIN_API.getPublicKey, publicKeyBody(), true)
   return answer && !gatewayRefused(answer) && typeof answer.data === 'string' ? answer.data : ''
 }
 

@@ -86,7 +86,7 @@ describe('sendCode', () => {
     ['a refusal without text', () => ok({ code: 122 }), 'refused', ['获取验证码失败，请稍后重试']],
     ['another code', () => ok({ code: 7, message: '已通过其他渠道发送' }), 'other', []],
     ['a body that is no JSON', () => '<html>', 'refused', ['获取验证码失败，请稍后重试']],
-    ['no answer', () => new Error(), 'lost', []],
+    ['no answer', () => new Error(), 'lost', ['网络异常，请稍后再试']],
   ])('%s', async (_, answer, outcome, shown) => {
     gateway.sendMobileCode = answer
     await expect(sms.sendCode(sms.resendCodeBody(MOBILE))).resolves.toBe(outcome)
@@ -148,7 +148,12 @@ describe('loginWithCode', () => {
       ['验证码格式不符'],
       ['quickLoginAndReg'],
     ],
-    ['no login answer', { quickLoginAndReg: () => new Error() }, [], ['quickLoginAndReg']],
+    [
+      'no login answer',
+      { quickLoginAndReg: () => new Error() },
+      ['网络异常，请稍后再试'],
+      ['quickLoginAndReg'],
+    ],
     [
       'a failed member push',
       { addUserQV: () => ({ code: 2101, data: null, errorDesc: '会员信息同步失败' }) },

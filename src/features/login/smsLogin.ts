@@ -4,6 +4,7 @@ import { settings } from '@/config/settings'
 import { hideLoading, showLoading, showToast } from '@/platform/prompts'
 import { getStorageSync } from '@/platform/storage'
 import { STORAGE_KEYS } from '@/store/keys'
+import { sayIfNoAnswer } from '@/utils/actionFailure'
 import { nativeApp } from '@/utils/appModule'
 import {
   answerMessage,
@@ -69,14 +70,15 @@ export async function withLoadingMask<T>(work: () => Promise<T>): Promise<T> {
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
-/** sent: a code is on its way; refused: told the member why; other: no code said, none refused; lost: no answer. */
+/** sent: a code is on its way; refused: told the member why; other: no code said, none refused; lost: no answer (said so). */
 export type CodeOutcome = 'sent' | 'refused' | 'other' | 'lost'
 
 export async function sendCode(body: Record<string, unknown>): Promise<CodeOutcome> {
   let answer
   try {
     answer = await loginRequest(LOGIN_API.sendMobileCode, body)
-  } catch {
+  } catch (error) {
+    sayIfNoAnswer(error)
     return 'lost'
   }
   const code = (answer.data as { code?: unknown } | null | undefined)?.code
@@ -98,7 +100,8 @@ export async function loginWithCode(mobile: string, authCode: string): Promise<L
   let answer
   try {
     answer = await loginRequest(LOGIN_API.quickLoginAndReg, codeLoginBody(mobile, authCode))
-  } catch {
+  } catch (error) {
+    sayIfNoAnswer(error)
     return 'lost'
   }
   const data = answer.data

@@ -147,12 +147,16 @@ describe('the address form', () => {
     expect(getUserAddressAdd).toHaveBeenCalledTimes(1)
   })
 
-  it('keeps the page and what was typed when the save fails, and may send again', async () => {
-    vi.mocked(getUserAddressAdd).mockRejectedValueOnce({ code: 5001, errorDesc: '保存失败' })
+  it.each([
+    // The request client has shown the refusal.
+    ['is refused', { code: 5001, errorDesc: '保存失败' }, []],
+    ['gets no answer', { errMsg: 'request:fail timeout' }, [{ title: '网络异常，请稍后再试', icon: 'none' }]],
+  ])('keeps the page and what was typed when the save %s, and may send again', async (_c, failure, shown) => {
+    vi.mocked(getUserAddressAdd).mockRejectedValueOnce(failure)
     const form = open()
     await form.fill({ receiver: '林小满', mobile: '13800001111' })
     await form.submit()
-    expect(showToast).not.toHaveBeenCalled()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o)).toEqual(shown)
     expect(navigateBack).not.toHaveBeenCalled()
     expect(form.input('receiver').element.value).toBe('林小满')
 

@@ -187,6 +187,12 @@ describe('claiming one coupon', () => {
     ['a truthy answer', () => receive.mockResolvedValue({ success: true }), ['领取成功'], 2],
     ['a falsy answer', () => receive.mockResolvedValue(false), ['领取失败'], 1],
     ['a refusal', () => receive.mockRejectedValue({ code: 1, errorDesc: '已领取' }), [], 1],
+    [
+      'no answer',
+      () => receive.mockRejectedValue({ errMsg: 'request:fail timeout' }),
+      ['网络异常，请稍后再试'],
+      1,
+    ],
   ])('on %s', async (_case, arrange, shown, listCalls) => {
     arrange()
     const wrapper = mountFloor()

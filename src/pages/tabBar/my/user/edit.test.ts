@@ -179,6 +179,20 @@ describe('phone change', () => {
     expect(button('重新发送').text()).toBe('重新发送（120）')
   })
 
+  it.each<[string, 'sendAuthCodeByPin' | 'checkAuthCodeByPin' | 'sendNewAuthCodeByPin']>([
+    ['the code to the current number', 'sendAuthCodeByPin'],
+    ['the check of that code', 'checkAuthCodeByPin'],
+    ['the code to the new number', 'sendNewAuthCodeByPin'],
+  ])('says so when %s gets no answer', async (_step, operation) => {
+    m[operation].mockRejectedValue({ errMsg: 'request:fail timeout' })
+    const { verifyCurrentNumber, askNewNumberCode } = openEditor('2')
+    await verifyCurrentNumber()
+    if (operation === 'sendNewAuthCodeByPin') await askNewNumberCode()
+    expect(toasts().filter((t) => t.title === '网络异常，请稍后再试')).toEqual([
+      { title: '网络异常，请稍后再试', icon: 'none' },
+    ])
+  })
+
   it('a refused first code to the new number changes nothing', async () => {
     m.sendNewAuthCodeByPin.mockRejectedValue({ code: '-1' })
     const { button, verifyCurrentNumber, askNewNumberCode } = openEditor('2')

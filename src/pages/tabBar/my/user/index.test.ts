@@ -229,6 +229,27 @@ describe('profile page', () => {
     expectMasks(2)
   })
 
+  it.each<[string, (page: ReturnType<typeof openProfile>) => Promise<unknown>]>([
+    ['a nickname save', async () => emit('updateUser', 'x')],
+    ['an avatar upload', async ({ cropper }) => cropper().vm.$emit('cropped', 'blob:crop')],
+    ['an avatar save', async ({ cropper }) => cropper().vm.$emit('cropped', 'blob:crop')],
+    [
+      'the update check',
+      ({ wrapper }) =>
+        wrapper.findAll('.cp-profile__group')[2]!.findAll('.cp-profile__row')[2]!.trigger('click'),
+    ],
+  ])('says so when %s gets no answer', async (action, tap) => {
+    const lost = { errMsg: 'request:fail timeout' }
+    m.uploadCommonByPath.mockResolvedValue('http://127.0.0.1:8788/pictures/new.png')
+    if (action === 'an avatar upload') m.uploadCommonByPath.mockRejectedValue(lost)
+    m.updateUserBasicInfo.mockRejectedValue(lost)
+    m.getAppUrl.mockRejectedValue(lost)
+    const page = await openLoadedProfile('set')
+    await tap(page)
+    await flushPromises()
+    expect(toasts()).toEqual([{ title: '网络异常，请稍后再试', icon: 'none' }])
+  })
+
   it('a back press with the crop view open closes it and keeps the page', async () => {
     const { cropper, fire } = await openLoadedProfile()
     expect(fire('backPress', { from: 'backbutton' })).toEqual([false])
