@@ -6,16 +6,10 @@ import { VantResolver } from '@vant/auto-import-resolver'
 
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
-// What the first screen needs besides the small entry: the app, the home tab and the floors that lead a
-// home page. Their code and everything it imports is one chunk, which index.html asks for beside the entry;
-// other floors stay chunks of their own, loaded when a configuration names them.
-const START = [
-  'src/app.ts',
-  'src/pages/tabBar/home/index.vue',
-  ...['j-locationBar', 'j-searchCard', 'j-rotationCard', 'j-categoryCard', 'j-photoHotZone'].map(
-    (floor) => `src/components/floors/${floor}/${floor}.vue`,
-  ),
-].map(source)
+// What the first screen needs besides the small entry: the app (with the floors that lead a home page,
+// see the floor registry) and the home tab. Their code and everything it imports is one chunk, which
+// index.html asks for beside the entry; other floors stay chunks of their own.
+const START = ['src/app.ts', 'src/pages/tabBar/home/index.vue'].map(source)
 
 const START_CHUNK = 'start'
 const ENTRY = /[\\/]src[\\/]main\.ts$|\.html$/

@@ -3,6 +3,9 @@
 import { loadProtectedStorage } from './platform/protected-storage'
 import { startHomeCalls } from './utils/pageStart'
 
-// The calls carry the session kept in protected storage; the app waits for this same load.
-void loadProtectedStorage().then(() => startHomeCalls())
-void import('./app').then((app) => app.start())
+// The calls carry the session kept in protected storage, which the app needs too. Reading it before the
+// app's code runs keeps that long evaluation from holding the calls back.
+void loadProtectedStorage()
+  .then(() => startHomeCalls())
+  .then(() => import('./app'))
+  .then((app) => app.start())

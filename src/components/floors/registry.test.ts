@@ -38,6 +38,17 @@ describe('global component registry', () => {
     app.unmount()
   })
 
+  it('draws a floor whose code came with the app in the first pass', () => {
+    const floors = { QvNew: { component: 'j_new', file: 'j-new/j-new' } }
+    const startFiles = { './j-new/j-new.vue': card('at once') }
+    const app = createApp(defineComponent(() => () => h(resolveComponent('j_new'))))
+    registerGlobalComponents(app, { floors, widgets: [], files: {}, startFiles })
+    const root = document.createElement('div')
+    app.mount(root)
+    expect(root.textContent).toBe('at once')
+    app.unmount()
+  })
+
   it.each([
     [
       'a floor',

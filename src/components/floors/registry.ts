@@ -51,19 +51,37 @@ export function floorEntry(type: string): FloorEntry | undefined {
   return isFloorType(type) ? FLOORS[type] : undefined
 }
 
-type Loader = () => Promise<{ default: Component }>
+type Module = { default: Component }
+type Loader = () => Promise<Module>
 
-// Each is its own chunk, loaded when a page first renders it; none lands in the entry bundle.
-const FILES: Record<string, Loader> = import.meta.glob<{ default: Component }>([
+// The floors that lead a home page are part of the app's start code, so the first screen draws them in
+// its first pass. Every other file is its own chunk, loaded when a page first draws it.
+const START_FILES: Record<string, Module> = import.meta.glob<Module>(
+  [
+    './j-locationBar/j-locationBar.vue',
+    './j-searchCard/j-searchCard.vue',
+    './j-rotationCard/j-rotationCard.vue',
+    './j-categoryCard/j-categoryCard.vue',
+    './j-photoHotZone/j-photoHotZone.vue',
+  ],
+  { eager: true },
+)
+const FILES: Record<string, Loader> = import.meta.glob<Module>([
   './*/*.vue',
   '../widgets/full-modal/full-modal.vue',
+  '!./j-locationBar/j-locationBar.vue',
+  '!./j-searchCard/j-searchCard.vue',
+  '!./j-rotationCard/j-rotationCard.vue',
+  '!./j-categoryCard/j-categoryCard.vue',
+  '!./j-photoHotZone/j-photoHotZone.vue',
 ])
 
 const fileKey = (file: string) => `${file.startsWith('../') ? '' : './'}${file}.vue`
 
 /**
- * Starts loading the code of every known floor in a list (a stored one may hold anything); resolves once
- * all of it has arrived or failed. A floor drawn later takes the same module, so nothing loads twice.
+ * Starts loading the code of every known floor in a list (a stored one may hold anything) that is not
+ * already loaded; resolves once all of it has arrived or failed. A floor drawn later takes the same
+ * module, so nothing loads twice.
  */
 export function loadFloors(floors: unknown, files: Readonly<Record<string, Loader>> = FILES): Promise<void> {
   if (!Array.isArray(floors)) return Promise.resolve()
@@ -81,6 +99,8 @@ export interface RegistryOptions {
   floors?: Readonly<Record<string, FloorEntry>>
   widgets?: readonly FloorEntry[]
   files?: Readonly<Record<string, Loader>>
+  /** Files already loaded with the app: their components draw at once. */
+  startFiles?: Readonly<Record<string, Module>>
   /** A registered file that is missing throws; outside development and tests it is only logged. */
   strict?: boolean
 }
@@ -92,6 +112,7 @@ export function registerGlobalComponents(
     floors = FLOORS,
     widgets = GLOBAL_WIDGETS,
     files = FILES,
+    startFiles = START_FILES,
     strict = import.meta.env.DEV || import.meta.env.MODE === 'test',
   }: RegistryOptions = {},
 ): string[] {
@@ -102,7 +123,13 @@ export function registerGlobalComponents(
   const registered: string[] = []
   for (const [label, { component, file }] of entries) {
     if (file === undefined) continue
+    const loaded = startFiles[fileKey(file)]
     const load = files[fileKey(file)]
+    if (loaded) {
+      app.component(component, loaded.default)
+      registered.push(component)
+      continue
+    }
     if (!load) {
       const problem = `${label} ${component}: no file ${fileKey(file)}`
       if (strict) throw new Error(`Global component registry, ${problem}`)
