@@ -48,6 +48,7 @@ describe('j-categoryCard', () => {
   it('hands a tapped entry its link, also on a later page', async () => {
     const wrapper = mountMenu('slide', 11)
     await wrapper.findAll('.j-category-card__item')[10]!.trigger('click')
+    await vi.dynamicImportSettled()
     expect(configPageJump).toHaveBeenCalledTimes(1)
     expect(configPageJump).toHaveBeenCalledWith(menu[10]!.link)
   })

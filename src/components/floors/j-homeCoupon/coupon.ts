@@ -1,5 +1,6 @@
 // What the coupon floor reads from its settings and from the activity's coupon list.
 import { isRecord } from '@/utils/records'
+import type { FloorSpace } from '../floorSpace'
 
 export interface CouponInfo {
   activityId?: string | number
@@ -44,6 +45,17 @@ export function activityIdOf(info: CouponInfo): string | number | undefined {
 }
 
 export const isResourceLayout = (info: CouponInfo): boolean => info.couponType === 'resource'
+
+// The card's drawn height with one row of coupons, in design units: with a claim button under each
+// coupon, and with one claim-all button. Only the list answer says whether the row is there at all.
+const USUAL_HEIGHT = { claimOne: 384, claimAll: 307 }
+
+/** The floor's room while its list is on the way; none when no activity is set, as nothing is asked. */
+export function couponSpace(settings: unknown): FloorSpace {
+  const info = readCouponInfo(settings)
+  if (activityIdOf(info) === undefined) return { height: { u: 0 } }
+  return { margin: 20, height: { u: isResourceLayout(info) ? USUAL_HEIGHT.claimAll : USUAL_HEIGHT.claimOne } }
+}
 
 /** The coupons of a list answer, in answer order; anything that is not a coupon record is left out. */
 export function couponsOf(resData: unknown): ActivityCoupon[] {

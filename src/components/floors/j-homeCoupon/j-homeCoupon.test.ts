@@ -74,8 +74,9 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => options)
 
 function deferred<T>() {
   let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
+  let reject!: (reason: unknown) => void
+  const promise = new Promise<T>((yes, no) => ((resolve = yes), (reject = no)))
+  return { promise, resolve, reject }
 }
 
 enableAutoUnmount(afterEach)
@@ -153,6 +154,27 @@ describe('the coupon floor', () => {
     expect(wrapper.html()).not.toContain('领券中心')
     expect(wrapper.find('.j-coupon__all').exists()).toBe(false)
   })
+
+  it.each<[string, (answered: ReturnType<typeof deferred<unknown>>) => void, number]>([
+    ['the cards', (answered) => answered.resolve(answer()), 4],
+    ['nothing, on an empty list', (answered) => answered.resolve(answer([])), 0],
+    ['nothing, on a failed list', (answered) => answered.reject(new Error('timeout')), 0],
+  ])(
+    'keeps its usual room until the first list is in, then gives way to %s',
+    async (_case, settle, count) => {
+      const answered = deferred<unknown>()
+      list.mockReturnValue(answered.promise as Promise<ActivityCouponListAnswer>)
+      const wrapper = mountFloor(settings('resource'))
+      await flushPromises()
+      expect(wrapper.get('.j-coupon-hold').attributes('style')).toBe(
+        'height: calc(307 * 100vw / 750); margin: calc(20 * 100vw / 750) 0px;',
+      )
+      settle(answered)
+      await flushPromises()
+      expect(wrapper.find('.j-coupon-hold').exists()).toBe(false)
+      expect(cards(wrapper)).toHaveLength(count)
+    },
+  )
 
   it('reloads on its own refresh event with the store current then, and stops listening once gone', async () => {
     const store = useAppStore()

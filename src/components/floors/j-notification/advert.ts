@@ -22,6 +22,9 @@ export const ADVERT_HOSTS: Readonly<Record<string, string>> = {
 // Only these two draw a tab bar for the modal to cover.
 const TAB_PAGES: ReadonlySet<string> = new Set([ADVERT_HOSTS.home!, ADVERT_HOSTS.my!])
 
+/** Every advert picture is drawn 320 points wide, in design units. */
+export const ADVERT_WIDTH = 640
+
 const PREFIX = 'refresh_'
 const SUFFIX = '_QvNotification'
 
@@ -43,8 +46,8 @@ export function readAdvert(data: unknown): Advert | undefined {
   if (typeof info.imgUrl !== 'string' || info.imgUrl === '') return undefined
   return {
     src: info.imgUrl,
-    // A picture 320 points wide, in proportion.
-    height: ((320 * h) / w) * 2,
+    // As wide as ADVERT_WIDTH, in proportion.
+    height: (ADVERT_WIDTH * h) / w,
     link: isRecord(info.link) ? (info.link as JumpLink) : undefined,
   }
 }

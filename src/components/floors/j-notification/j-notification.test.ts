@@ -52,6 +52,8 @@ describe('the pop-up advert floor', () => {
     const picture = modal().find('.full-modal__advert-picture')
     expect(picture.attributes('src')).toBe(advertFloor.couponInfos.imgUrl)
     expect(picture.attributes('style')).toContain('calc(800 * 100vw / 750)')
+    // The box is the picture's width before the picture arrives, so its close mark stays put.
+    expect(modal().get('.full-modal__advert').attributes('style')).toContain('width: calc(640 * 100vw / 750)')
   })
 
   it('follows its link when the picture is tapped, follows nothing from the close mark, ignores the dimmed area', async () => {
@@ -60,6 +62,7 @@ describe('the pop-up advert floor', () => {
     await first.modal().find('.full-modal__mask').trigger('click')
     expect(first.isOpen()).toBe(true)
     await first.modal().find('.full-modal__advert-picture').trigger('click')
+    await vi.dynamicImportSettled()
     expect(first.isOpen()).toBe(false)
     expect(configPageJump).toHaveBeenCalledExactlyOnceWith(link)
 
@@ -67,6 +70,7 @@ describe('the pop-up advert floor', () => {
     const second = mountFloor('refresh_home_QvNotification')
     await flushPromises()
     await second.modal().find('.full-modal__advert-close').trigger('click')
+    await vi.dynamicImportSettled()
     expect(second.isOpen()).toBe(false)
     expect(configPageJump).not.toHaveBeenCalled()
   })

@@ -1,5 +1,6 @@
 import type { JumpLink } from '@/utils/linkRouter'
 import { isRecord } from '@/utils/records'
+import type { FloorSpace } from '../floorSpace'
 import { servesStore, type StoreId } from '../j-rotationCard/floorItems'
 
 export interface HotZonePosition {
@@ -81,4 +82,13 @@ export function hotZoneView(imageInfo: unknown, storeId: StoreId | undefined): H
       link: isRecord(area.link) ? (area.link as JumpLink) : undefined,
     })),
   }
+}
+
+/**
+ * The picture's room: the configured height, nothing where it does not show, and without a height that of
+ * a usual banner (the picture then keeps its own proportions once it arrives).
+ */
+export function hotZoneSpace(settings: unknown, storeId: StoreId | undefined): FloorSpace {
+  const view = hotZoneView(isRecord(settings) ? settings.imageInfo : undefined, storeId)
+  return { height: { u: view ? (view.height ?? 200) : 0 } }
 }

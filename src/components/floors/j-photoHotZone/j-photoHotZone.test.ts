@@ -39,9 +39,11 @@ describe('j-photoHotZone', () => {
     expect(areas[0]!.attributes('style')).toContain('width: calc(100 * 100vw / 750)')
 
     await wrapper.find('img').trigger('click')
+    await vi.dynamicImportSettled()
     expect(configPageJump).not.toHaveBeenCalled()
 
     await areas[1]!.trigger('click')
+    await vi.dynamicImportSettled()
     expect(configPageJump).toHaveBeenCalledTimes(1)
     expect(configPageJump).toHaveBeenCalledWith(parkingLink)
   })
@@ -50,6 +52,7 @@ describe('j-photoHotZone', () => {
     const wrapper = mountBanner({ linkType: 1, link: wholeLink })
     expect(wrapper.find('img').attributes('style')).toContain('height: calc(240 * 100vw / 750)')
     await wrapper.find('img').trigger('click')
+    await vi.dynamicImportSettled()
     expect(configPageJump).toHaveBeenCalledWith(wholeLink)
   })
 

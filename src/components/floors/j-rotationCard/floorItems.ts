@@ -1,6 +1,7 @@
-import { configPageJump, type JumpLink } from '@/utils/linkRouter'
+import type { JumpLink } from '@/utils/linkRouter'
 import { localTime } from '@/utils/pageConfig'
 import { isRecord } from '@/utils/records'
+import type { FloorSpace } from '../floorSpace'
 
 export type StoreId = string | number
 
@@ -57,7 +58,23 @@ export function keepCarouselItems(
   )
 }
 
-/** Hands a tapped item's link to the router; an item configured without one opens nothing. */
+/** The pictures are drawn 702 × 300 design units: the screen width less the side margins. */
+export const CAROUSEL_PICTURE = { width: 702, height: 300 } as const
+
+/** The carousel's room: its padding and one picture across the screen less 12 px each side. */
+export function carouselSpace(settings: unknown, storeId: StoreId | undefined): FloorSpace {
+  const imageInfo = isRecord(settings) ? settings.imageInfo : undefined
+  const items = keepCarouselItems(isRecord(imageInfo) ? imageInfo.items : undefined, storeId)
+  if (items.length === 0) return { height: { u: 0 } }
+  const ratio = CAROUSEL_PICTURE.height / CAROUSEL_PICTURE.width
+  return { height: { u: 32 + 750 * ratio, px: -24 * ratio } }
+}
+
+/**
+ * Hands a tapped item's link to the router; an item configured without one opens nothing. The router is
+ * loaded at the first tap, so drawing the floors does not wait for it.
+ */
 export function followLink(link: unknown): void {
-  if (isRecord(link)) void configPageJump(link as JumpLink)
+  if (!isRecord(link)) return
+  void import('@/utils/linkRouter').then(({ configPageJump }) => configPageJump(link as JumpLink))
 }

@@ -53,10 +53,19 @@ describe('j-rotationCard', () => {
     expect(pictures(wrapper)).toEqual(['spring-sale.png'])
   })
 
+  it('holds the usual picture shape until a picture has arrived, then lets the pictures size it', async () => {
+    const wrapper = mountCarousel(settings)
+    const swipe = () => wrapper.get('.j-rotation-card__swipe').attributes('style') ?? ''
+    expect(swipe()).toContain('aspect-ratio: 702 / 300')
+    await wrapper.get('img').trigger('load')
+    expect(swipe()).not.toContain('aspect-ratio')
+  })
+
   it('hands the tapped picture its own link', async () => {
     useAppStore().set_storeInfo({ storeId: 31001 })
     const wrapper = mountCarousel(settings)
     await wrapper.findAll('.j-rotation-card__page')[1]!.trigger('click')
+    await vi.dynamicImportSettled()
     expect(configPageJump).toHaveBeenCalledTimes(1)
     expect(configPageJump).toHaveBeenCalledWith(hubinOnly)
   })
