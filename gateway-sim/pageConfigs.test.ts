@@ -77,6 +77,20 @@ describe('the home page configuration', () => {
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([750, 520])
   })
 
+  it('links its menu entries that name an app page to that page', async () => {
+    const { floors } = await pageList(1)
+    const menu = floors.find((floor) => floor.type === 'QvMenuPanel')!
+    const { items } = menu.userProps.imageInfo as {
+      items: Array<{ title: string; link: { linkId?: string } }>
+    }
+    const appPages = items.filter((item) => item.link.linkId?.startsWith('https://plus.corvana.com/pages/'))
+    expect(appPages.map((item) => [item.title, new URL(item.link.linkId!).pathname])).toEqual([
+      ['停车缴费', '/pages/parking-activity/index'],
+      // The receipt photo earns points on the self-service points page.
+      ['小票积分', '/pages/integral/integralIndex'],
+    ])
+  })
+
   it('keeps its windows relative to the day asked: the first advert has ended, the second stays in force', async () => {
     for (const now of [new Date(), new Date(2035, 5, 1, 12)]) {
       vi.useFakeTimers({ toFake: ['Date'], now })
