@@ -14,7 +14,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'gateway-sim/**/*.test.ts', 'contract/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'gateway-sim/**/*.test.ts', 'contract/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
     unstubGlobals: true,
     // Vant's ES build imports its own CSS; let Vite handle it instead of Node.
