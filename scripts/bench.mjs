@@ -20,6 +20,7 @@ import { lighthouseRuns } from './bench/lighthouse.mjs'
 import { navigationRun } from './bench/navigation.mjs'
 import { markdownSummary, printSummary, summarise } from './bench/report.mjs'
 import { startPair, timelineText } from './bench/startup.mjs'
+import { appEnv, gatewayEnv } from './localGateway.mjs'
 
 process.chdir(fileURLToPath(new URL('..', import.meta.url)))
 const require = createRequire(import.meta.url)
@@ -88,12 +89,7 @@ async function startGateway(port, appOrigin) {
   const child = spawn(process.execPath, [tsx, 'gateway-sim/server.ts'], {
     env: {
       ...process.env,
-      GATEWAY_PORT: String(port),
-      GATEWAY_UPLOAD_PORT: String(port + 1),
-      GATEWAY_PAGES_PORT: String(port + 2),
-      GATEWAY_MAP_PORT: String(port + 3),
-      GATEWAY_LOG_PORT: String(port + 4),
-      GATEWAY_APP_ORIGINS: appOrigin,
+      ...gatewayEnv(port, appOrigin),
     },
     stdio: 'ignore',
   })
@@ -112,26 +108,8 @@ async function startGateway(port, appOrigin) {
 
 /** The app as it ships, with every platform address pointed at the gateway started beside the bench. */
 function buildApp(port) {
-  const local = (offset) => `http://127.0.0.1:${port + offset}`
-  const pages = local(2)
   const run = spawnSync('npx', ['vite', 'build'], {
-    env: {
-      ...process.env,
-      VITE_OUT_DIR: APP_OUT,
-      VITE_GATEWAY_ORIGIN: local(0),
-      VITE_UPLOAD_ORIGIN: local(1),
-      VITE_STOREFRONT_ORIGIN: pages,
-      VITE_STOREFRONT_TEST_ORIGIN: pages,
-      VITE_RENDERER_ORIGIN: pages,
-      VITE_ACCOUNT_SITE_ORIGIN: pages,
-      VITE_GIFT_CARD_ORIGINS: [pages, pages, pages].join(','),
-      VITE_LIQUOR_SITE_URL: `${pages}/liquor/`,
-      VITE_FINGERPRINT_SCRIPT_URLS: `${pages}/fingerprint/a.js,${pages}/fingerprint/b.js`,
-      VITE_FIND_PASSWORD_URL: `${pages}/account/find-password`,
-      VITE_APP_STORE_URL: `${pages}/app-store/corvana-plus`,
-      VITE_MAP_SERVICE_ORIGIN: local(3),
-      VITE_ANALYTICS_LOG_URL: `${local(4)}/log`,
-    },
+    env: { ...process.env, VITE_OUT_DIR: APP_OUT, ...appEnv(port) },
     encoding: 'utf8',
   })
   if (run.status !== 0) throw new Error(`app build failed:\n${run.stdout}${run.stderr}`)
