@@ -17,7 +17,7 @@ const { didLogout } = await vi.hoisted(() => import('@/test/phoneShell'))
 vi.mock('@/platform/network', () => import('@/test/network'))
 vi.mock('@/platform/prompts', () => import('@/test/prompts'))
 
-// As main.ts does at start-up.
+// As the app does at start-up (src/app.ts).
 installGuards()
 
 const NOW = 1_700_000_000_000
