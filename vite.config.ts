@@ -96,7 +96,11 @@ export default defineConfig({
   base: './',
   plugins: [
     // The avatar cropper's elements are web components, not Vue components.
-    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
+    vue({
+      template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } },
+      // Every component here (and in Vant) is written with setup: Vue's options API code is left out.
+      features: { optionsAPI: false },
+    }),
     // Vant components are imported where a template uses them, so each page chunk carries only its own.
     // A build sees only the pages it bundles: it adds to the types file and never drops from it.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [], syncMode: 'append' }),

@@ -22,8 +22,10 @@ import type { JumpLink } from './utils/linkRouter'
 
 /** Creates and mounts the app; the entry has already sent the home tab's first gateway calls. */
 export async function start(): Promise<void> {
-  // The floors the home tab showed last time draw from the cache at once: their code starts loading now.
-  void loadFloors(getStorageSync<unknown>(STORAGE_KEYS.homePageComponents))
+  // The home tab draws the floors it showed last time from the cache; the code of those that are not part
+  // of the app is fetched once the first ones are drawn, before a scroll or the new configuration needs it.
+  const lastFloors = getStorageSync<unknown>(STORAGE_KEYS.homePageComponents)
+  void firstScreen.whenDrawn().then(() => loadFloors(lastFloors))
   // Guests are kept out of member pages before the first page can open.
   installGuards()
   // Session records are read synchronously from here on.
