@@ -1,6 +1,7 @@
 import type { JumpLink } from '@/utils/linkRouter'
 import { isRecord } from '@/utils/records'
 import type { FloorSpace } from '../floorSpace'
+import { capItems } from '../itemCap'
 
 export interface MenuItem {
   imgUrl?: string
@@ -23,10 +24,10 @@ export interface MenuLayout {
   dots: boolean
 }
 
-/** The menu's pages, in item order; no pages when there is nothing to show. */
+/** The menu's pages, in item order, up to the floor's cap; no pages when there is nothing to show. */
 export function menuLayout(settings: MenuSettings | undefined): MenuLayout {
   const listed = settings?.imageInfo?.items
-  const items: MenuItem[] = Array.isArray(listed) ? listed.filter(isRecord) : []
+  const items: MenuItem[] = Array.isArray(listed) ? capItems(listed.filter(isRecord), 'QvMenuPanel') : []
   const tiled = settings?.styleNavType === 'tile'
   const pages: MenuItem[][] = []
   if (tiled) {

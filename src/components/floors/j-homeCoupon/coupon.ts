@@ -1,6 +1,7 @@
 // What the coupon floor reads from its settings and from the activity's coupon list.
 import { isRecord } from '@/utils/records'
 import type { FloorSpace } from '../floorSpace'
+import { capItems } from '../itemCap'
 
 export interface CouponInfo {
   activityId?: string | number
@@ -57,10 +58,13 @@ export function couponSpace(settings: unknown): FloorSpace {
   return { margin: 20, height: { u: isResourceLayout(info) ? USUAL_HEIGHT.claimAll : USUAL_HEIGHT.claimOne } }
 }
 
-/** The coupons of a list answer, in answer order; anything that is not a coupon record is left out. */
+/**
+ * The coupons of a list answer, in answer order, up to the floor's cap; anything that is not a coupon
+ * record is left out.
+ */
 export function couponsOf(resData: unknown): ActivityCoupon[] {
   const list = isRecord(resData) ? resData.batchDisplayDTOList : undefined
-  return Array.isArray(list) ? list.filter(isRecord) : []
+  return Array.isArray(list) ? capItems(list.filter(isRecord), 'QvFloorCoupon') : []
 }
 
 export interface AmountBlock {

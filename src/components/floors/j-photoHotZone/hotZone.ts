@@ -1,6 +1,7 @@
 import type { JumpLink } from '@/utils/linkRouter'
 import { isRecord } from '@/utils/records'
 import type { FloorSpace } from '../floorSpace'
+import { capItems } from '../itemCap'
 import { servesStore, type StoreId } from '../j-rotationCard/floorItems'
 
 export interface HotZonePosition {
@@ -72,7 +73,10 @@ export function hotZoneView(imageInfo: unknown, storeId: StoreId | undefined): H
   if (typeof imgUrl !== 'string' || imgUrl === '') return undefined
   if (!servesStore(imageInfo.storeIds, storeId)) return undefined
   const h = isRecord(imageInfo.size) ? length(imageInfo.size.h) : 0
-  const areas = linkType === 2 && Array.isArray(imageInfo.areas) ? imageInfo.areas.filter(isRecord) : []
+  const areas =
+    linkType === 2 && Array.isArray(imageInfo.areas)
+      ? capItems(imageInfo.areas.filter(isRecord), 'QvBanner')
+      : []
   return {
     imgUrl,
     height: h !== 0 ? h * POINT : undefined,

@@ -2,6 +2,7 @@ import type { JumpLink } from '@/utils/linkRouter'
 import { localTime } from '@/utils/pageConfig'
 import { isRecord } from '@/utils/records'
 import type { FloorSpace } from '../floorSpace'
+import { capItems } from '../itemCap'
 
 export type StoreId = string | number
 
@@ -41,14 +42,14 @@ export function isValidAt(
   return now > start && now < end
 }
 
-/** The carousel's pictures for the current store, as they stand now. */
+/** The carousel's pictures for the current store, as they stand now, up to the floor's cap. */
 export function keepCarouselItems(
   items: unknown,
   storeId: StoreId | undefined,
   now = Date.now(),
 ): CarouselItem[] {
   if (!Array.isArray(items)) return []
-  return items.filter(
+  const kept = items.filter(
     (item): item is CarouselItem =>
       isRecord(item) &&
       typeof item.imgUrl === 'string' &&
@@ -56,6 +57,7 @@ export function keepCarouselItems(
       servesStore(item.storeIds, storeId) &&
       isValidAt(item, now),
   )
+  return capItems(kept, 'QvHomeSwiper')
 }
 
 /** The pictures are drawn 702 × 300 design units: the screen width less the side margins. */
