@@ -2,7 +2,7 @@
 // body shape is written only there; the module adds what each answers.
 import { OPERATIONS, type ApiModule, type BodyShape, type OperationRow } from '../../contract/operations'
 import { settings } from '@/config/settings'
-import { request, upload, type UploadData } from '@/utils/http'
+import { request, upload, type CallOptions, type UploadData } from '@/utils/http'
 
 /** The caller's data of an operation, passed on to the request client as it is. */
 export type ApiData = Record<string, unknown>
@@ -30,14 +30,14 @@ type ModuleOf<Answers> = [Matching<Answers>] extends [never]
 
 /**
  * How a row is called: an upload takes the file ({name, filePath}, or just the path), an id row the id, a
- * no-data row nothing, and any other the caller's data.
+ * no-data row at most its call options, and any other the caller's data.
  */
 type WrapperOf<Row, T> = Row extends { method: 'upload' }
   ? (data: UploadData | string) => Promise<Answer<T>>
   : Row extends { idInQuery: true }
     ? (id: ActivityEnrolId) => Promise<Answer<T>>
     : Row extends { noData: true }
-      ? () => Promise<Answer<T>>
+      ? (options?: CallOptions) => Promise<Answer<T>>
       : (data: ApiData) => Promise<Answer<T>>
 
 type Wrappers<M extends ApiModule, Answers> = {
@@ -58,7 +58,7 @@ function wrapperOf(row: OperationRow): (arg: never) => Promise<unknown> {
   }
   const shape = row.shape as BodyShape
   if (row.idInQuery) return (id: ActivityEnrolId) => request(withId(code, id), method, shape)
-  if (row.noData) return () => request(code, method, shape)
+  if (row.noData) return (options?: CallOptions) => request(code, method, shape, undefined, '', options)
   return (data: ApiData) => request(code, method, shape, data)
 }
 

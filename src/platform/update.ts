@@ -25,6 +25,11 @@ export function releasePackage(path: string | undefined): void {
   if (path?.startsWith('blob:')) URL.revokeObjectURL(path)
 }
 
+/** Whether this runtime can install a package; a browser cannot, so nothing need be downloaded for it. */
+export function canInstallPackages(): boolean {
+  return false
+}
+
 /** Installs a downloaded resource package or installer. */
 export async function installPackage(_path: string, _options: InstallOptions = {}): Promise<void> {
   throw { errMsg: 'installPackage:fail unsupported in a browser' } satisfies RuntimeError

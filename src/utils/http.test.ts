@@ -10,7 +10,7 @@ import { answer, request, uploadFile } from '@/test/network'
 import { showToast, toastTitles } from '@/test/prompts'
 import { openPages, stackPaths } from '@/test/stack'
 import { installGuards } from './guard'
-import { baseUrl, ERR_WHITE_LIST, http, PUBLIC_API_CODES } from './http'
+import { baseUrl, ERR_WHITE_LIST, http, PUBLIC_API_CODES, request as send } from './http'
 
 // Before any app module: the app looks the phone shell up once, as it loads.
 const { didLogout } = await vi.hoisted(() => import('@/test/phoneShell'))
@@ -256,6 +256,15 @@ describe('answers', () => {
     request.mockResolvedValue(answer({ code: 500, errorDesc: 'x' }))
     for (const code of ERR_WHITE_LIST)
       await expect(http(code, 'post', {})).rejects.toMatchObject({ code: 500 })
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('fails a call made quietly without a toast', async () => {
+    asMember()
+    request.mockResolvedValue(answer({ code: 500, errorDesc: 'x' }))
+    await expect(send(CODE, 'get', 'rawBody', undefined, '', { quiet: true })).rejects.toMatchObject({
+      code: 500,
+    })
     expect(showToast).not.toHaveBeenCalled()
   })
 

@@ -98,6 +98,11 @@ function startSessionEnd(reason: 'expired' | 'publicNotFound'): void {
   endSession(reason).catch(() => log('【ERROR】', 'http', 'session end', reason))
 }
 
+export interface CallOptions {
+  /** A refused answer fails without the toast: the caller says nothing, or says it in its own words. */
+  quiet?: boolean
+}
+
 /**
  * Sends one gateway operation with its body laid out in `shape`. Completes with the answer's `data`; fails
  * with the answer body (the platform's error when no answer came).
@@ -108,6 +113,7 @@ export async function request(
   shape: BodyShape,
   data?: unknown,
   baseOverride = '',
+  { quiet = false }: CallOptions = {},
 ): Promise<unknown> {
   const name = logName(apiCode)
 
@@ -137,7 +143,7 @@ export async function request(
     if (getSessionRecord() !== undefined) startSessionEnd('publicNotFound')
     throw answer
   }
-  if (!ERR_WHITE_LIST.includes(apiCode)) toastFailure(answer, REQUEST_FAILED_TEXT, true)
+  if (!quiet && !ERR_WHITE_LIST.includes(apiCode)) toastFailure(answer, REQUEST_FAILED_TEXT, true)
   throw answer
 }
 

@@ -8,7 +8,8 @@ vi.mock('@/platform/pages', () => ({
   onAppHide: vi.fn(),
 }))
 
-const { resolveMessageLink, routePushClick } = await import('./launch')
+const { resolveMessageLink, routePushClick, runLaunchHandler } = await import('./launch')
+const { setLogSinks } = await import('./logger')
 const { useAppStore } = await import('@/store')
 const { setStorageSync, removeStorageSync } = await import('@/platform/storage')
 
@@ -59,5 +60,25 @@ describe('push clicks', () => {
     routePushClick(payload as never)
     expect(navigateTo).not.toHaveBeenCalled()
     expect(useAppStore().jumpObj).toEqual({})
+  })
+})
+
+describe('the update check at launch', () => {
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['a failed check is logged with the update label', () => Promise.reject(new Error('no version')), 1],
+    [
+      'a check that cannot start is logged with it too',
+      () => {
+        throw new Error('no module')
+      },
+      1,
+    ],
+    ['a check that ends logs nothing', () => Promise.resolve(), 0],
+  ])('%s', async (_case, silentUpdate, logged) => {
+    const lines: string[] = []
+    setLogSinks({ log: (line) => lines.push(line), error: (line) => lines.push(line) })
+    runLaunchHandler({ silentUpdate })
+    await new Promise((done) => setTimeout(done))
+    expect(lines.filter((line) => line.startsWith('【HOT REPLATE】：'))).toHaveLength(logged)
   })
 })

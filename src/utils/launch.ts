@@ -50,9 +50,11 @@ export function runLaunchHandler(options: LaunchOptions = {}): void {
   onAppShow(() => emit('appShow'))
   onAppHide(() => emit('appHide'))
   if (!options.silentUpdate) return
+  // The check shows nothing, whatever happens; a failure is only logged, and the launch goes on.
+  const failed = () => log('【HOT REPLATE】：', 'launch', 'update check failed')
   try {
-    options.silentUpdate().catch(() => undefined)
+    options.silentUpdate().catch(failed)
   } catch {
-    log('【HOT REPLATE】：', 'launch', 'update check did not start')
+    failed()
   }
 }

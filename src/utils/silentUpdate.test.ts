@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DownloadResult } from '@/platform/network'
 
-const { getAppUrl, downloadPackage, installPackage, releasePackage } = vi.hoisted(() => ({
-  getAppUrl: vi.fn<() => Promise<unknown>>(),
+const { getAppUrl, canInstallPackages, downloadPackage, installPackage, releasePackage } = vi.hoisted(() => ({
+  getAppUrl: vi.fn<(options?: { quiet?: boolean }) => Promise<unknown>>(),
+  canInstallPackages: vi.fn<() => boolean>(),
   downloadPackage: vi.fn<(o: { url: string }) => Promise<DownloadResult>>(),
   installPackage: vi.fn<(path: string, o: { force?: boolean }) => Promise<void>>(),
   releasePackage: vi.fn(),
 }))
 vi.mock('@/api/graphic-activities', () => ({ getAppUrl }))
 vi.mock('@/platform/system', () => ({ getAppVersion: async () => '1.3.1' }))
-vi.mock('@/platform/update', () => ({ downloadPackage, installPackage, releasePackage }))
+vi.mock('@/platform/update', () => ({ canInstallPackages, downloadPackage, installPackage, releasePackage }))
 
 const { getWaitingRestartVersion, mayDownloadPackage, readPackage, runSilentUpdate } =
   await import('./silentUpdate')
@@ -58,6 +59,7 @@ describe('where packages may come from', () => {
 describe('silent update at launch', () => {
   beforeEach(() => {
     getAppUrl.mockReset()
+    canInstallPackages.mockReset().mockReturnValue(true)
     downloadPackage.mockReset().mockResolvedValue({ statusCode: 200, tempFilePath: 'blob:pkg' })
     installPackage.mockReset().mockResolvedValue()
     releasePackage.mockReset()
@@ -73,6 +75,19 @@ describe('silent update at launch', () => {
     expect(downloadPackage).toHaveBeenCalledWith({ url: HOST + 'corvana_V1.3.2_0412.wgt' })
     expect(installPackage).toHaveBeenCalledWith('blob:pkg', { force: false })
     expect(releasePackage).toHaveBeenCalledWith('blob:pkg')
+    expect(getWaitingRestartVersion()).toEqual({ newVersion: '1.3.2', type: 'wgt' })
+  })
+
+  it('asks for the address quietly: a refused answer shows no toast at launch', async () => {
+    await launchWith('')
+    expect(getAppUrl.mock.calls).toEqual([[{ quiet: true }]])
+  })
+
+  it('downloads nothing where packages cannot be installed, and leaves the waiting package as it was', async () => {
+    await launchWith(HOST + 'corvana_V1.3.2_0412.wgt')
+    canInstallPackages.mockReturnValue(false)
+    await launchWith(HOST + 'corvana_V1.3.3_0412.wgt')
+    expect(downloadPackage).toHaveBeenCalledTimes(1)
     expect(getWaitingRestartVersion()).toEqual({ newVersion: '1.3.2', type: 'wgt' })
   })
 

@@ -3,7 +3,8 @@
 import { getAppUrl } from '@/api/graphic-activities'
 import { settings } from '@/config/settings'
 import { getAppVersion } from '@/platform/system'
-import { downloadPackage, installPackage, releasePackage } from '@/platform/update'
+import { canInstallPackages, downloadPackage, installPackage, releasePackage } from '@/platform/update'
+import type { CallOptions } from './http'
 import { diffVersion } from './tools'
 
 export interface UpdatePackage {
@@ -68,9 +69,9 @@ export function getWaitingRestartVersion(): WaitingRestart | null {
   return waitingRestart
 }
 
-/** The package address the gateway offers now; "" when there is none or the call failed. */
-export async function fetchPackageAddress(): Promise<string> {
-  const address = await getAppUrl()
+/** The package address the gateway offers now; "" when there is none. */
+export async function fetchPackageAddress(options?: CallOptions): Promise<string> {
+  const address = await getAppUrl(options)
   return typeof address === 'string' ? address : ''
 }
 
@@ -82,7 +83,7 @@ export async function runSilentUpdate(): Promise<void> {
   const ownVersion = await getAppVersion()
   let address: string
   try {
-    address = await fetchPackageAddress()
+    address = await fetchPackageAddress({ quiet: true })
   } catch {
     return
   }
@@ -92,7 +93,8 @@ export async function runSilentUpdate(): Promise<void> {
     waitingRestart = null
     return
   }
-  if (!mayDownloadPackage(address)) return
+  // A package this runtime cannot install is not fetched at all.
+  if (!canInstallPackages() || !mayDownloadPackage(address)) return
   const download = await downloadPackage({ url: address }).catch(() => undefined)
   if (download?.statusCode !== 200 || !download.tempFilePath) return
   try {

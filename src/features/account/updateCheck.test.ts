@@ -15,6 +15,8 @@ const m = vi.hoisted(() => ({
 }))
 vi.mock('@/api/graphic-activities', () => ({ getAppUrl: m.getAppUrl }))
 vi.mock('@/platform/update', () => ({
+  // A phone's runtime, which can install what the launch check downloads.
+  canInstallPackages: () => true,
   downloadPackage: m.downloadPackage,
   installPackage: m.installPackage,
   releasePackage: vi.fn(),
