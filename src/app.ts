@@ -22,10 +22,9 @@ import type { JumpLink } from './utils/linkRouter'
 
 /** Creates and mounts the app; the entry has already sent the home tab's first gateway calls. */
 export async function start(): Promise<void> {
-  // The home tab draws the floors it showed last time from the cache; the code of those that are not part
-  // of the app is fetched once the first ones are drawn, before a scroll or the new configuration needs it.
-  const lastFloors = getStorageSync<unknown>(STORAGE_KEYS.homePageComponents)
-  void firstScreen.whenDrawn().then(() => loadFloors(lastFloors))
+  // The home tab draws the floors it showed last time from the cache at once; the code of those that are
+  // not part of the app starts loading now, rather than when the new configuration names them again.
+  void loadFloors(getStorageSync<unknown>(STORAGE_KEYS.homePageComponents))
   // Guests are kept out of member pages before the first page can open.
   installGuards()
   // Session records are read synchronously from here on.

@@ -29,16 +29,13 @@ describe('the work after the first screen', () => {
     const { page, watch, loaded } = fakePage()
     const screen = createFirstScreen({ quietMs: 500, maxWaitMs: 60_000, maxDrawMs: 60_000, watch })
     const done = settledFlag(screen.settled())
-    const drawn = settledFlag(screen.whenDrawn())
 
     loaded()
     page.finished = 3
     await vi.advanceTimersByTimeAsync(5000)
-    expect([drawn.settled, done.settled]).toEqual([false, false])
+    expect(done.settled).toBe(false)
 
     screen.drawn()
-    await vi.advanceTimersByTimeAsync(0)
-    expect(drawn.settled).toBe(true)
     // A download finishing, then a picture still coming, each holds the quiet back.
     await vi.advanceTimersByTimeAsync(300)
     page.finished = 4

@@ -61,8 +61,6 @@ async function quiet(watch: QuietWatch, quietMs: number): Promise<void> {
 export interface FirstScreen {
   /** The home tab calls this once its first floors are on screen, or once it knows it has none to draw. */
   drawn(): void
-  /** Resolves once the home tab has called `drawn`. */
-  whenDrawn(): Promise<void>
   /** Resolves after the first screen is up, the network has been quiet and the page is idle. */
   settled(): Promise<void>
 }
@@ -78,7 +76,6 @@ export function createFirstScreen({
   let settled: Promise<void> | undefined
   return {
     drawn: () => markDrawn(),
-    whenDrawn: () => drawn,
     settled: () =>
       (settled ??= Promise.race([drawn, wait(maxDrawMs)]).then(async () => {
         const w = watch ?? browserWatch()
