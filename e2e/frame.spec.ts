@@ -1,5 +1,16 @@
 import { expect, test } from './gateway'
-import { expectTop, HOME, MINE, openApp, openAsMember, routes, stackCall, topFrame, trace } from './support'
+import {
+  closeAdvert,
+  expectTop,
+  HOME,
+  MINE,
+  openApp,
+  openAsMember,
+  routes,
+  stackCall,
+  topFrame,
+  trace,
+} from './support'
 
 const MALL = '/pages/pointsMall/index'
 
@@ -16,8 +27,11 @@ test.describe('as a member', () => {
     await expect(tabs.first()).toHaveCSS('color', 'rgb(226, 0, 18)')
     await expect(tabs.nth(2)).toHaveCSS('color', 'rgb(33, 35, 38)')
 
+    // Each tab's pop-up advert holds the taps until it is closed.
+    await closeAdvert(page)
     await tabs.nth(2).click()
     await expectTop(page, MINE)
+    await closeAdvert(page)
     await page.locator('.cp-tabbar:visible .cp-tabbar__item').nth(1).click()
     await expectTop(page, MALL)
     await expect(topFrame(page).locator('.cp-titlebar__title')).toHaveText('积分商城')
@@ -166,6 +180,7 @@ test('the address leaves out personal and secret query values, which the page st
 
 test('pull-down refresh fires the page handler and its circle shows until stopped', async ({ page }) => {
   await openApp(page)
+  await closeAdvert(page)
   await trace(page)
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>

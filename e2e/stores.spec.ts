@@ -1,6 +1,6 @@
 import gcoord from 'gcoord'
 import { test, expect } from './gateway'
-import { expectTop, HOME, openApp, topFrame } from './support'
+import { closeAdvert, expectTop, HOME, openApp, topFrame } from './support'
 
 const STORE_LIST = '/pages/address/index'
 const SEARCH = 'kavgw.zun.b2c.v1.c.store.search'
@@ -23,10 +23,11 @@ const currentStoreId = (page: Page) =>
     () => (window.__cp.store as unknown as { storeInfo: { storeId?: unknown } }).storeInfo.storeId,
   )
 
-/** Opens the app and waits for the home tab's location bar to show this store. */
+/** Opens the app and waits for the home tab's location bar to show this store; the advert is closed. */
 async function openHome(page: Page, store: string) {
   await openApp(page)
   await expect(barName(page)).toHaveText(store)
+  await closeAdvert(page)
 }
 
 /** From the home tab: the location bar opens the store list. */

@@ -117,6 +117,12 @@ export async function expectTop(page: Page, route: string): Promise<void> {
     .toMatch(new RegExp('^#' + route.replace(/[?]/g, '\\?')))
 }
 
+/** Closes the pop-up advert of the page on top: while it is open, nothing under it takes a tap. */
+export async function closeAdvert(page: Page): Promise<void> {
+  await topFrame(page).locator('.full-modal__advert-close').click()
+  await expect(topFrame(page).locator('.full-modal__mask--advert')).toBeHidden()
+}
+
 /** The toast on screen. */
 export function toast(page: Page) {
   return page.locator('.van-toast__text')
