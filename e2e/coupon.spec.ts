@@ -3,7 +3,7 @@ import { COUPON_CENTRE_FLOORS } from '../gateway-sim/fixtures/pages/coupon'
 import { pageConfigJson } from '../gateway-sim/fixtures/pages/types'
 import { expect, test, type GatewayControl } from './gateway'
 import { LIN } from './seed'
-import { expectTop, HOME, openApp, stackCall, toast, topFrame } from './support'
+import { expectTop, HOME, openApp, routes, stackCall, toast, topFrame } from './support'
 
 const PAGE_LIST = 'kavgw.zun.b2c.v1.c.appClientIndex.pageList'
 const CLAIM = 'kavgw.zun.b2c.v1.c.coupon.rcvCoupon'
@@ -52,6 +52,7 @@ test('a member claims a coupon once; a second claim of it shows the refusal', as
   await expect(toast(page)).toHaveText('领取成功')
   await expect(fresh.locator('.j-coupon__stamp')).toHaveText('已领取')
   await expect(fresh.locator('.j-coupon__claim')).toHaveClass(/j-coupon__claim--off/)
+  await expect(fresh.locator('.j-coupon__claim')).toHaveText('已领取')
 
   // The claim-all row of the same activity still offers the coupon until the page shows again.
   await floors(page).nth(2).getByRole('button', { name: '立即领取' }).click()
@@ -75,7 +76,7 @@ test('a member claims a coupon once; a second claim of it shows the refusal', as
   ])
 
   // A tap on the claimed coupon asks nothing; showing the page again brings every row up to date.
-  await fresh.getByRole('button', { name: '立即领券' }).click()
+  await fresh.getByRole('button', { name: '已领取' }).click()
   expect(await stackCall(page, 'navigateTo', { url: '/pages/address/my_address' })).toBeNull()
   expect(await stackCall(page, 'navigateBack')).toBeNull()
   await expectTop(page, HOME)
@@ -89,15 +90,19 @@ test('a member claims a coupon once; a second claim of it shows the refusal', as
   ])
 })
 
-test('a guest is sent to log in from an expired coupon and from claim-all, and claims nothing', async ({
+test('a guest is sent to log in from a claimable and an expired coupon and from claim-all, and claims nothing', async ({
   page,
   gateway,
 }) => {
   await openCouponHome(page, gateway, false)
-  await card(page, 0, '周末专享券').getByRole('button', { name: '立即领券' }).click()
-  await expect(topFrame(page)).toHaveAttribute('data-route', '/pages/login/login')
-  await page.goBack()
-  await expectTop(page, HOME)
+  // The login page opens over the home tab, so back returns to it.
+  for (const name of ['新品尝鲜券', '周末专享券']) {
+    await card(page, 0, name).getByRole('button', { name: '立即领券' }).click()
+    await expectTop(page, '/pages/login/login')
+    expect(await routes(page)).toEqual([HOME, '/pages/login/login'].map((path) => path.slice(1)))
+    await page.goBack()
+    await expectTop(page, HOME)
+  }
 
   await floors(page).nth(2).getByRole('button', { name: '立即领取' }).click()
   await expect(topFrame(page)).toHaveAttribute('data-route', '/pages/login/login')

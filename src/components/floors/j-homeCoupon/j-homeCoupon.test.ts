@@ -113,7 +113,7 @@ describe('the coupon floor', () => {
     ])
   })
 
-  it('draws the claim control faded unless the coupon is claimable, and stamps claimed and expired ones', async () => {
+  it('draws the claim control faded unless the coupon is claimable, says so on a claimed one, and stamps claimed and expired ones', async () => {
     const wrapper = mountFloor()
     await flushPromises()
     const look = (key: string) => {
@@ -125,7 +125,7 @@ describe('the coupon floor', () => {
       ]
     }
     expect(look('k-open')).toEqual(['立即领券', false, undefined])
-    expect(look('k-claimed')).toEqual(['立即领券', true, 'claimed'])
+    expect(look('k-claimed')).toEqual(['已领取', true, 'claimed'])
     expect(look('k-expired')).toEqual(['立即领券', true, 'expired'])
   })
 
@@ -256,13 +256,13 @@ describe('claiming one coupon', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('lets a guest’s tap on a claimable coupon go to the gateway', async () => {
+  it('sends a guest’s tap on a claimable coupon to the login page, and claims nothing', async () => {
     vi.mocked(isLoggedIn).mockReturnValue(false)
     const wrapper = mountFloor()
     await flushPromises()
     await card(wrapper, 'k-open').get('.j-coupon__claim').trigger('click')
-    expect(receive).toHaveBeenCalledOnce()
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith({ url: '/pages/login/login' })
+    expect(receive).not.toHaveBeenCalled()
   })
 
   it('sends one claim at a time until the list after it has come', async () => {
