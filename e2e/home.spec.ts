@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test'
+import { searchBar } from '../gateway-sim/fixtures/pages/floors'
+import { pageConfigJson } from '../gateway-sim/fixtures/pages/types'
 import { expect, test } from './gateway'
 import { openApp, openAsMember, topFrame } from './support'
 
@@ -68,3 +70,38 @@ test('a second start draws the cached floors before the configuration answers', 
   await expect(home(page).locator('.j-rick')).toBeVisible({ timeout: 2000 })
   await expect(home(page).locator('.j-category-card')).toBeVisible({ timeout: 2000 })
 })
+
+// The upload service answers the app's origin with CORS headers; the web-page service's picture host never
+// does. Either way the header shows its picture; only a picture whose pixels may be read gives the colour.
+for (const [host, service, colourRead] of [
+  ['a host with CORS headers', 1, true],
+  ['a host without CORS headers', 2, false],
+] as const) {
+  test(`the home header shows a picture from ${host}`, async ({ page, gateway, gatewayOrigin }) => {
+    const origin = new URL(gatewayOrigin)
+    origin.port = String(Number(origin.port) + service)
+    const imgUrl = `${origin.origin}/pictures/home-header.png`
+    const config = pageConfigJson({
+      pageType: 1,
+      pageName: '首页',
+      pageConfig: { sharePics: { imgUrl } },
+      children: [searchBar()],
+    })
+    await gateway.force(PAGE_LIST, { code: 0, data: { pageType: 1, pageId: null, pageConfigJson: config } })
+    const colourGivenUp = colourRead
+      ? undefined
+      : page.waitForEvent('console', (message) => message.text().includes('header colour not read'))
+    await openApp(page)
+
+    const header = home(page).locator('.home__header')
+    await expect(header).toHaveAttribute('src', imgUrl)
+    await expect.poll(() => header.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    const colour = () => home(page).evaluate((el) => el.style.getPropertyValue('--home-theme'))
+    if (colourRead) {
+      await expect.poll(colour).not.toBe('#c8101f')
+    } else {
+      await colourGivenUp
+      expect(await colour()).toBe('#c8101f')
+    }
+  })
+}

@@ -57,3 +57,16 @@ describe('the platform web pages', () => {
     expect(titleOf(path.body)).toBe('/&lt;script&gt;alert(1)&lt;/script&gt;')
   })
 })
+
+describe('its picture host', () => {
+  it('serves the fixtures’ pictures without CORS headers, even to the app’s origin', async () => {
+    const reply = await pages.inject({
+      url: '/pictures/home-header.png',
+      headers: { origin: 'http://127.0.0.1:5173' },
+    })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toBe('image/png')
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined()
+    expect((await pages.inject({ url: '/pictures/none.png' })).statusCode).toBe(404)
+  })
+})

@@ -2,6 +2,7 @@
 // account site, liquor site): small pages that set their titles and link to one another. Any other path
 // answers a plain page named after it, so a web view never lands on an error page.
 import type { FastifyInstance } from 'fastify'
+import { fixturePictures, PICTURE_PATH } from './pictures'
 
 type Query = Record<string, string | undefined>
 
@@ -161,6 +162,15 @@ function findPage(path: string): WebPage | undefined {
 }
 
 export async function webPagesService(app: FastifyInstance): Promise<void> {
+  // The fixtures' pictures as a picture host without CORS headers serves them: a page may show them, but
+  // no script may read their pixels.
+  app.get<{ Params: { name: string } }>(`${PICTURE_PATH}:name`, async (request, reply) => {
+    reply.removeHeader('access-control-allow-origin').removeHeader('vary')
+    const picture = fixturePictures().get(request.params.name)
+    if (!picture) return reply.code(404).send()
+    return reply.type(picture.type).header('X-Content-Type-Options', 'nosniff').send(picture.bytes)
+  })
+
   app.get('/*', async (request, reply) => {
     const [rawPath = '/', search = ''] = request.url.split(/\?(.*)/s)
     const path = decodedPath(rawPath).slice(0, MAX_SHOWN)
