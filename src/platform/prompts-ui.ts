@@ -11,6 +11,8 @@ import type { ToastType } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import './prompts.css'
+import { holdTouches } from './touchBlock'
 
 // Toasts, modals, the loading mask and the action sheet, on Vant's prompts. Loaded on first use so
 // that Vant stays out of the entry bundle.
@@ -39,6 +41,21 @@ const closedBy = (kind: 'toast' | 'loading') => () => {
   if (showing === kind) showing = undefined
 }
 
+// The loading mask's hold on touches lasts from its show to its hide, not only while its own toast is
+// up: the answer's toast takes the toast's place at once, and a tap meanwhile would land on the page
+// (or on the page the answer opens).
+let maskHold: (() => void) | undefined
+
+function holdForMask(mask: boolean): void {
+  if (mask) maskHold ??= holdTouches()
+  else releaseMask()
+}
+
+function releaseMask(): void {
+  maskHold?.()
+  maskHold = undefined
+}
+
 export function showToast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
   showing = 'toast'
   vantToast({
@@ -46,6 +63,11 @@ export function showToast({ title, icon = 'none', duration = 1500, mask = false 
     message: title,
     duration,
     forbidClick: mask,
+    // Low on the screen, clear of the forms' buttons and links, as wide as its words: a line breaks
+    // between words, never inside one.
+    position: 'bottom',
+    wordBreak: 'break-word',
+    className: 'cp-toast',
     onClose: closedBy('toast'),
   })
 }
@@ -56,10 +78,12 @@ export function hideToast(): void {
 
 export function showLoading({ title = '', mask = true }: LoadingOptions = {}): void {
   showing = 'loading'
-  showLoadingToast({ message: title, duration: 0, forbidClick: mask, onClose: closedBy('loading') })
+  holdForMask(mask)
+  showLoadingToast({ message: title, duration: 0, onClose: closedBy('loading') })
 }
 
 export function hideLoading(): void {
+  releaseMask()
   if (showing === 'loading') closeToast()
 }
 

@@ -116,3 +116,22 @@ describe('toast and loading', () => {
     expect(toastShown()).toBe(false)
   })
 })
+
+describe('the loading mask', () => {
+  const held = () => document.querySelector('.cp-touch-block') !== null
+
+  it('holds the touches from its show to its hide, whatever toast takes its place meanwhile', async () => {
+    showLoading({ title: '加载中' })
+    await tick()
+    expect(held()).toBe(true)
+    // The answer's toast replaces the loading at once; the page has not moved on yet.
+    showToast({ title: '获取验证码成功' })
+    await transition()
+    expect(held()).toBe(true)
+    hideLoading()
+    await tick()
+    expect(held()).toBe(false)
+    expect(toastShown()).toBe(true)
+    hideToast()
+  })
+})

@@ -7,7 +7,8 @@ export async function openPages(root: AppUrl, ...above: AppUrl[]): Promise<void>
   setActivePinia(createPinia())
   configurePages(pagesConfig)
   await reLaunch({ url: root })
-  for (const url of above) await navigateTo({ url })
+  // Placed at once: a page still sliding in would hold a tap's lock (see useSending) into the test.
+  for (const url of above) await navigateTo({ url, animationType: 'none' })
 }
 
 /** The pages on the stack, bottom first, as their full paths. */

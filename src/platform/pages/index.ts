@@ -11,6 +11,7 @@ export {
   getSubWindow,
   navigateBack,
   observeLifecycle,
+  pagesSettled,
   pageScrollTo,
   pressBack,
   setNavigationBarColor,

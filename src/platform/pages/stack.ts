@@ -166,9 +166,24 @@ function createPage(url: string, enter: Animation): PageRecord {
   }
   if (enter.type !== 'none' && enter.duration > 0) {
     page.entering.value = true
+    slideFor(enter.duration)
     setTimeout(() => (page.entering.value = false), enter.duration)
   }
   return page
+}
+
+// When the slide now running ends. Until then part of the page sliding away still shows, and a tap
+// there would reach it.
+let slidesEnd = 0
+
+function slideFor(duration: number): void {
+  slidesEnd = Math.max(slidesEnd, Date.now() + duration)
+}
+
+/** Resolves once no page is sliding in or out: at once when none is. */
+export function pagesSettled(): Promise<void> {
+  const left = slidesEnd - Date.now()
+  return left > 0 ? new Promise((resolve) => setTimeout(resolve, left)) : Promise.resolve()
 }
 
 function show(page: PageRecord | undefined): void {
@@ -277,6 +292,8 @@ export function redirectTo(options: UrlOptions<string>): Promise<void> {
 export function reLaunch(options: UrlOptions<string>): Promise<void> {
   return open('reLaunch', options.url, (target) => {
     const page = createPage(target.url, NO_ANIMATION)
+    // Every page goes at once, without a slide, and so does any slide that was running.
+    slidesEnd = 0
     for (const old of [...stack].reverse()) unload(old)
     for (const tab of [...aliveTabs]) unload(tab)
     stack.splice(0, stack.length, page)
@@ -308,6 +325,7 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
     // Only the page the member sees slides away; pages under it just close.
     old.exit =
       i === 0 && old.enter.type !== 'none' ? { type: 'pop-in', duration: old.enter.duration } : NO_ANIMATION
+    if (old.exit.type !== 'none') slideFor(old.exit.duration)
     unload(old)
   }
   show(topPage())
