@@ -57,7 +57,7 @@ test('a new avatar and nickname stay after the app starts again', async ({ page,
     .poll(() => avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
     .toEqual([200, 200])
 
-  // Nickname: the editor hands it to the profile, which saves it.
+  // Nickname: the editor saves it and the profile shows it.
   await row(page, '用户昵称').click()
   await expectTop(page, EDIT)
   const input = topFrame(page).getByPlaceholder('请输入内容')

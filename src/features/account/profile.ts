@@ -3,7 +3,8 @@ import { getUserBasicInfo, updateUserBasicInfo } from '@/api/user'
 import { readUserBasicInfo, type UserBasicInfo } from '@/api/user.answers'
 import { PAGES } from '@/config/routes'
 import type { AppUrl } from '@/platform/pages'
-import { hideLoading, showLoading } from '@/platform/prompts'
+import { emit } from '@/platform/bus'
+import { hideLoading, showLoading, showToast } from '@/platform/prompts'
 import { getStorageSync } from '@/platform/storage'
 import { STORAGE_KEYS } from '@/store/keys'
 import { staticUrl } from '@/utils/assets'
@@ -30,12 +31,24 @@ export async function fetchBasicInfo(): Promise<BasicInfo> {
   return readUserBasicInfo(await getUserBasicInfo({ appId: appId() }))
 }
 
-/** Only the field the member changed goes out, so nothing else of the record can be overwritten. */
+/** A new avatar picture or a new nickname. */
 export type ProfileChange = { kind: 'avatar'; url: string } | { kind: 'nickName'; nickName: string }
 
-export function saveProfileChange(change: ProfileChange): Promise<unknown> {
-  const field = change.kind === 'avatar' ? { userAvatar: change.url } : { nickName: change.nickName }
-  return updateUserBasicInfo({ appId: appId(), ...field })
+/**
+ * Saves one change, then tells the user info card and the member. The platform stores both fields of a
+ * save, so the other one goes with it as the record holds it: read afresh, so that a value changed
+ * meanwhile is not put back, and empty when the member has none (the default picture is only drawn,
+ * never saved). Fails, sending nothing, when the record cannot be read.
+ */
+export async function saveProfileChange(change: ProfileChange): Promise<void> {
+  const record = await fetchBasicInfo()
+  await updateUserBasicInfo({
+    appId: appId(),
+    userAvatar: change.kind === 'avatar' ? change.url : (record.imgUrl ?? ''),
+    nickName: change.kind === 'nickName' ? change.nickName : (record.nickName ?? ''),
+  })
+  emit('refresh_userInfoCard_userInfo')
+  showToast({ title: change.kind === 'avatar' ? '头像修改成功！' : '昵称修改成功！', icon: 'success' })
 }
 
 let maskHolders = 0

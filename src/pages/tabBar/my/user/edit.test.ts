@@ -15,6 +15,8 @@ const m = vi.hoisted(() => ({
   updateMobile: vi.fn<(data: unknown) => Promise<unknown>>(),
   sendCodeForModifyPwd: vi.fn<(data: unknown) => Promise<unknown>>(),
   checkCodeForModifyPwd: vi.fn<(data: unknown) => Promise<unknown>>(),
+  getUserBasicInfo: vi.fn<(data: unknown) => Promise<unknown>>(),
+  updateUserBasicInfo: vi.fn<(data: unknown) => Promise<unknown>>(),
 }))
 vi.mock('@/api/user', () => m)
 vi.mock('@/platform/prompts', () => import('@/test/prompts'))
@@ -27,7 +29,10 @@ const NUMBER = '13800001111'
 const NEW_NUMBER = '13911112222'
 const AUTH = { tenantCode: 'osmpk81', pin: PIN, authType: 'mobile' }
 const TO_NEW_NUMBER = { tenantCode: 'osmpk81', pin: PIN, mobile: NEW_NUMBER }
+type CodeFlowCase = ['2', 'sendAuthCodeByPin'] | ['3', 'sendCodeForModifyPwd']
 const PATTERN = '1-20个字符, 可由输入英文、数字、"_"、"-"组成'
+const AVATAR = 'http://127.0.0.1:8788/pictures/a.png'
+const LOST = { errMsg: 'request:fail timeout' }
 
 function openEditor(type: string, value = NUMBER) {
   const mounted = mountAsPage(Edit, { route: '/pages/tabBar/my/user/edit' })
@@ -38,8 +43,12 @@ function openEditor(type: string, value = NUMBER) {
     await wrapper.find('.cp-code-input__field').setValue(code)
   }
   /** Step 2: asks for a code to the current number and sends this one. */
-  const verifyCurrentNumber = async (code = '123456') => {
+  const askCurrentNumberCode = async () => {
     await button('获取验证码').trigger('click')
+    await flushPromises()
+  }
+  const verifyCurrentNumber = async (code = '123456') => {
+    await askCurrentNumberCode()
     await typeCode(code)
     await button('下一步').trigger('click')
     await flushPromises()
@@ -50,7 +59,7 @@ function openEditor(type: string, value = NUMBER) {
     await button('获取验证码').trigger('click')
     await flushPromises()
   }
-  return { ...mounted, button, typeCode, verifyCurrentNumber, askNewNumberCode }
+  return { ...mounted, button, typeCode, askCurrentNumberCode, verifyCurrentNumber, askNewNumberCode }
 }
 
 beforeEach(() => {
@@ -60,6 +69,13 @@ beforeEach(() => {
   m.checkAuthCodeByPin.mockResolvedValue({ result: 'step-a' })
   m.sendNewAuthCodeByPin.mockResolvedValue({ result: 'step-b' })
   m.checkCodeForModifyPwd.mockResolvedValue('pwd step/1')
+  m.getUserBasicInfo.mockResolvedValue({
+    nickName: '林小满',
+    imgUrl: AVATAR,
+    currentPin: PIN,
+    mobile: NUMBER,
+  })
+  m.updateUserBasicInfo.mockResolvedValue(null)
   setStorageSync('storage_qz', { currentPin: PIN, sessionInfo: 's' })
 })
 afterEach(() => vi.useRealTimers())
@@ -94,9 +110,102 @@ describe('nickname rules', () => {
     await input.setValue('小满')
     expect(wrapper.find('.cp-edit__error').exists()).toBe(false)
     await button('确定').trigger('click')
+    await flushPromises()
     expect(saved).toHaveBeenCalledWith('小满')
     expect(navigateBack).toHaveBeenCalled()
     off('updateUser', saved)
+  })
+})
+
+describe('nickname save', () => {
+  /** Opens the nickname editor, types a good name and taps "确定" `taps` times. */
+  async function saveName(taps = 1) {
+    const saved = vi.fn()
+    const refreshed = vi.fn()
+    on('updateUser', saved)
+    on('refresh_userInfoCard_userInfo', refreshed)
+    const editor = openEditor('1', '林小满')
+    await flushPromises()
+    await editor.wrapper.find('.cp-login-form__input').setValue('小满同学')
+    for (let i = 0; i < taps; i++) await editor.button('确定').trigger('click')
+    await flushPromises()
+    off('updateUser', saved)
+    off('refresh_userInfoCard_userInfo', refreshed)
+    return { ...editor, saved, refreshed }
+  }
+
+  it.each([
+    ['the avatar the record holds', AVATAR],
+    ['an empty avatar for a member without one', ''],
+  ])('sends the nickname with %s, then tells the card and the member and goes back', async (_, avatar) => {
+    m.getUserBasicInfo.mockResolvedValue({ nickName: '林小满', imgUrl: avatar, currentPin: PIN })
+    const { saved, refreshed } = await saveName()
+    expect(m.updateUserBasicInfo).toHaveBeenCalledWith({
+      appId: expect.anything(),
+      nickName: '小满同学',
+      userAvatar: avatar,
+    })
+    expect(saved).toHaveBeenCalledWith('小满同学')
+    expect(refreshed).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual([{ title: '昵称修改成功！', icon: 'success' }])
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends once and goes back once however often "确定" is tapped while it runs', async () => {
+    await saveName(3)
+    expect(m.updateUserBasicInfo).toHaveBeenCalledTimes(1)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['refused', () => m.updateUserBasicInfo.mockRejectedValue({ code: 1001 }), []],
+    ['unanswered', () => m.updateUserBasicInfo.mockRejectedValue(LOST), ['网络异常，请稍后再试']],
+    // Without the record the avatar is unknown, and sending none could clear it.
+    [
+      'not sent, the record unread',
+      () => m.getUserBasicInfo.mockRejectedValue(LOST),
+      ['网络异常，请稍后再试'],
+    ],
+  ])('a save %s keeps the editor and what was typed', async (_, arrange, said) => {
+    arrange()
+    const { wrapper, saved } = await saveName()
+    expect((wrapper.find('.cp-login-form__input').element as HTMLInputElement).value).toBe('小满同学')
+    expect(navigateBack).not.toHaveBeenCalled()
+    expect(saved).not.toHaveBeenCalled()
+    expect(toasts().map((t) => t.title)).toEqual(said)
+  })
+})
+
+describe('codes to the current number', () => {
+  it.each<[string, CodeFlowCase, unknown]>([
+    ['phone change, refused', ['2', 'sendAuthCodeByPin'], { code: '-1' }],
+    ['phone change, unanswered', ['2', 'sendAuthCodeByPin'], LOST],
+    ['password change, refused', ['3', 'sendCodeForModifyPwd'], { code: '-1' }],
+    ['password change, unanswered', ['3', 'sendCodeForModifyPwd'], LOST],
+  ])('a failed first code keeps step 1 and locks nothing (%s)', async (_, [type, operation], failure) => {
+    m[operation].mockRejectedValue(failure)
+    const { wrapper, button, askCurrentNumberCode } = openEditor(type)
+    await askCurrentNumberCode()
+    expect(m[operation]).toHaveBeenCalledTimes(1)
+    expect(wrapper.text()).not.toContain('验证码已发送')
+    expect(button('获取验证码').exists()).toBe(true)
+
+    // The step moves on once a code went out.
+    m[operation].mockResolvedValue(null)
+    await askCurrentNumberCode()
+    expect(wrapper.text()).toContain('验证码已发送，请输入6位验证码')
+    expect(button('重新发送').text()).toBe('重新发送（120）')
+  })
+
+  it('a failed resend leaves the resend open', async () => {
+    const { button, askCurrentNumberCode } = openEditor('2')
+    await askCurrentNumberCode()
+    await vi.advanceTimersByTimeAsync(120_000)
+    m.sendAuthCodeByPin.mockRejectedValue({ code: '-1' })
+    await button('重新发送').trigger('click')
+    await flushPromises()
+    expect(m.sendAuthCodeByPin).toHaveBeenCalledTimes(2)
+    expect(button('重新发送').text()).toBe('重新发送')
   })
 })
 
@@ -109,6 +218,7 @@ describe('phone change', () => {
     expect(wrapper.text()).not.toContain(NUMBER)
 
     await button('获取验证码').trigger('click')
+    await flushPromises()
     expect(m.sendAuthCodeByPin).toHaveBeenCalledWith(AUTH)
     expect(button('重新发送').text()).toBe('重新发送（120）')
 
@@ -185,12 +295,24 @@ describe('phone change', () => {
     ['the code to the new number', 'sendNewAuthCodeByPin'],
   ])('says so when %s gets no answer', async (_step, operation) => {
     m[operation].mockRejectedValue({ errMsg: 'request:fail timeout' })
-    const { verifyCurrentNumber, askNewNumberCode } = openEditor('2')
-    await verifyCurrentNumber()
+    const { askCurrentNumberCode, verifyCurrentNumber, askNewNumberCode } = openEditor('2')
+    if (operation === 'sendAuthCodeByPin') await askCurrentNumberCode()
+    else await verifyCurrentNumber()
     if (operation === 'sendNewAuthCodeByPin') await askNewNumberCode()
     expect(toasts().filter((t) => t.title === '网络异常，请稍后再试')).toEqual([
       { title: '网络异常，请稍后再试', icon: 'none' },
     ])
+  })
+
+  it('every resend to the new number locks the button again, even one that failed', async () => {
+    const { button, verifyCurrentNumber, askNewNumberCode } = openEditor('2')
+    await verifyCurrentNumber()
+    await askNewNumberCode()
+    await vi.advanceTimersByTimeAsync(120_000)
+    m.sendNewAuthCodeByPin.mockRejectedValue({ code: '-1' })
+    await button('重新发送').trigger('click')
+    await flushPromises()
+    expect(button('重新发送').text()).toBe('重新发送（120）')
   })
 
   it('a refused first code to the new number changes nothing', async () => {

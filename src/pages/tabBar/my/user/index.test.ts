@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { DEFAULT_AVATAR } from '@/features/account/profile'
-import { emit, off, on } from '@/platform/bus'
+import { emit } from '@/platform/bus'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type * as SystemModule from '@/platform/system'
 import type * as UpdateModule from '@/platform/update'
@@ -143,51 +143,33 @@ describe('profile page', () => {
     expectMasks(1)
   })
 
-  it('a new nickname from the editor saves only the nickname, and tells the user card', async () => {
-    // No avatar yet: the default picture must not become the stored avatar.
-    m.getUserBasicInfo.mockResolvedValue({ ...INFO, imgUrl: '' })
-    const refreshed = vi.fn()
-    on('refresh_userInfoCard_userInfo', refreshed)
+  it('shows the nickname the editor saved, for as long as the page lives', async () => {
     const { wrapper, fire } = await openLoadedProfile()
 
     emit('updateUser', '小满_2')
     await flushPromises()
-    expect(m.updateUserBasicInfo).toHaveBeenCalledWith({ appId: 'app-7', nickName: '小满_2' })
     expect(wrapper.find('.cp-profile__nickname').text()).toBe('小满_2')
-    expect(refreshed).toHaveBeenCalledTimes(1)
-    expect(toasts()).toEqual([{ title: '昵称修改成功！', icon: 'success' }])
+    // The editor has saved it; the page saves nothing of its own.
+    expect(m.updateUserBasicInfo).not.toHaveBeenCalled()
 
     // Listening ends with the page.
     fire('unload')
     emit('updateUser', 'again')
     await flushPromises()
-    expect(m.updateUserBasicInfo).toHaveBeenCalledTimes(1)
-    off('refresh_userInfoCard_userInfo', refreshed)
+    expect(wrapper.find('.cp-profile__nickname').text()).toBe('小满_2')
   })
 
-  it('a change made before the record has loaded waits for it and is not undone by it', async () => {
+  it('a nickname saved before the record has loaded is not undone by it', async () => {
     const pending = deferred<unknown>()
     m.getUserBasicInfo.mockReturnValue(pending.promise)
     const { wrapper } = openProfile()
     emit('updateUser', '新昵称')
     await flushPromises()
-    expect(m.updateUserBasicInfo).not.toHaveBeenCalled()
 
     pending.resolve({ ...INFO })
     await flushPromises()
-    expect(m.updateUserBasicInfo).toHaveBeenCalledWith({ appId: 'app-7', nickName: '新昵称' })
     expect(wrapper.find('.cp-profile__nickname').text()).toBe('新昵称')
-    // One mask from the load through the save.
     expectMasks(1)
-  })
-
-  it('a refused save keeps the former nickname', async () => {
-    m.updateUserBasicInfo.mockRejectedValue({ code: 1001 })
-    const { wrapper } = await openLoadedProfile()
-    emit('updateUser', 'x')
-    await flushPromises()
-    expect(wrapper.find('.cp-profile__nickname').text()).toBe('林小满')
-    expect(toasts()).toEqual([])
   })
 
   it('a cropped picture is uploaded and saved as the avatar under one mask', async () => {
@@ -209,9 +191,11 @@ describe('profile page', () => {
     // The settings page keeps its own title after the crop view.
     expect(setNavigationBarTitle).toHaveBeenLastCalledWith({ title: '设置' })
     expect(m.uploadCommonByPath).toHaveBeenCalledWith({ name: 'multipartFile', filePath: 'blob:crop' })
+    // The nickname goes with it, as the record holds it.
     expect(m.updateUserBasicInfo).toHaveBeenCalledWith({
       appId: 'app-7',
       userAvatar: 'http://127.0.0.1:8788/pictures/new.png',
+      nickName: '林小满',
     })
     expect(wrapper.find('.cp-profile__avatar').attributes('src')).toBe(
       'http://127.0.0.1:8788/pictures/new.png',
@@ -230,7 +214,6 @@ describe('profile page', () => {
   })
 
   it.each<[string, (page: ReturnType<typeof openProfile>) => Promise<unknown>]>([
-    ['a nickname save', async () => emit('updateUser', 'x')],
     ['an avatar upload', async ({ cropper }) => cropper().vm.$emit('cropped', 'blob:crop')],
     ['an avatar save', async ({ cropper }) => cropper().vm.$emit('cropped', 'blob:crop')],
     [
