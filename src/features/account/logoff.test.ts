@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failureReason, readCancellationAssets, unknownConditions } from './logoff'
+import { failureReason, readCancellationAssets } from './logoff'
 
 const NONE = {
   unconsumedPrepaidCards: false,
@@ -56,9 +56,8 @@ describe('reading the cancellation answer', () => {
     }
   })
 
-  it('blocks on every condition when there is no usable answer', () => {
+  it('blocks on every condition when an answer holds none of them', () => {
     expect(verdicts(null).map(([, met]) => met)).toEqual([false, false, false, false])
-    expect(unknownConditions().every((c) => !c.success && c.props.length === 0)).toBe(true)
     expect(readCancellationAssets(null)).toMatchObject({ pointsBalance: 0, unusedCouponCount: 0 })
   })
 })

@@ -75,11 +75,6 @@ export function readCancellationAssets(answer: unknown): CancellationView {
   }
 }
 
-/** When the query failed nothing is known, so every condition blocks. */
-export function unknownConditions(): CancellationCondition[] {
-  return build(() => ({ success: false, props: [] }))
-}
-
 const BUSY_CODE = 521
 const BUSY_TEXT = '请稍后重试~'
 

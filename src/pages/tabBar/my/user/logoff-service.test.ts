@@ -157,22 +157,42 @@ describe('account cancellation page', () => {
     expect(lines()).toEqual(['您可在个人中心 - 我的活动中取消报名'])
   })
 
-  it.each([
-    ['the query fails', () => api.cancellationQuery.mockRejectedValue({ code: 1, errorDesc: '系统繁忙' }), 4],
-    [
-      'a condition is missing',
-      () => api.cancellationQuery.mockResolvedValue({ ...NONE, moutaiInTransit: null }),
-      1,
-    ],
-  ])('fails closed when %s', async (_case, answer, blocked) => {
-    answer()
+  it('fails closed when a condition is missing from the answer', async () => {
+    api.cancellationQuery.mockResolvedValue({ ...NONE, moutaiInTransit: null })
     const page = await openPage()
     mounted.push(page.wrapper)
     await page.tick()
-    expect(page.verdicts().filter(([, verdict]) => verdict === '不满足注销条件')).toHaveLength(blocked)
+    expect(page.verdicts().filter(([, verdict]) => verdict === '不满足注销条件')).toHaveLength(1)
     expect(page.button().text()).toBe('您暂不符合注销条件')
     expect(page.button().attributes('disabled')).toBeDefined()
     expect(hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('claims no condition while the query runs, nor when it fails, and asks again on a tap', async () => {
+    let answer!: (assets: unknown) => void
+    api.cancellationQuery.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const { wrapper, button, tick, verdicts } = await openPage()
+    mounted.push(wrapper)
+    await tick()
+    expect(verdicts()).toEqual([])
+    expect(button().text()).toBe('查询中')
+    expect(button().attributes('disabled')).toBeDefined()
+
+    answer(Promise.reject({ code: 1, errorDesc: '系统繁忙' }))
+    await flushPromises()
+    expect(verdicts()).toEqual([])
+    expect(wrapper.get('.cp-load-error').text()).toContain('查询失败，请稍后重试')
+    expect(button().text()).toBe('申请注销')
+    expect(button().attributes('disabled')).toBeDefined()
+    await button().trigger('click')
+    expect(wrapper.get('.full-modal__mask').isVisible()).toBe(false)
+
+    await wrapper.get('.cp-load-error__retry').trigger('click')
+    await flushPromises()
+    expect(api.cancellationQuery).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('.cp-load-error').exists()).toBe(false)
+    expect(verdicts()).toHaveLength(4)
+    expect(button().attributes('disabled')).toBeUndefined()
   })
 
   it.each([
