@@ -128,6 +128,23 @@ describe('usePagedList', () => {
     expect(gateway.asked.at(-1)).toEqual([2, 10, 'a'])
   })
 
+  it('says the latest start failed until a start succeeds; a start dropped for a newer one says nothing', async () => {
+    const gateway = server()
+    const { list } = listOf(gateway)
+    gateway.hold()
+    const first = list.start('a')
+    gateway.held[0]!.fail()
+    await first
+    expect([list.failed.value, list.rows.value]).toEqual([true, []])
+
+    const dropped = list.start('b')
+    const latest = list.start('c')
+    gateway.held[1]!.fail()
+    gateway.held[2]!.answer()
+    await Promise.all([dropped, latest])
+    expect([list.failed.value, list.rows.value.length]).toEqual([false, 10])
+  })
+
   it('refreshes the latest query from its first page', async () => {
     const { gateway, list } = await startedList()
     await list.loadMore()

@@ -25,6 +25,11 @@ export interface PagedList<Row, Query> {
   total: Readonly<Ref<number>>
   footer: Readonly<Ref<PagedFooter>>
   /**
+   * The latest start failed: what is shown (if anything) is not its answer. A list that shows nothing
+   * then shows this failure, never its empty state.
+   */
+  failed: Readonly<Ref<boolean>>
+  /**
    * Loads the first page of a query and shows it in place of the rows shown, unless another start began
    * meanwhile. A start that fails leaves what is shown, and its next page still follows on. Resolves to
    * the first page's outcome, or to undefined when it was dropped.
@@ -48,6 +53,7 @@ export function usePagedList<Row, Query = void>({
   const rows = shallowRef<Row[]>([])
   const total = shallowRef(0)
   const footer = shallowRef<PagedFooter>('more')
+  const failed = shallowRef(false)
   const firstPages = Math.max(1, Math.round(firstPageSize / pageSize))
   const first = useLatestRequest({ request: (query: Query) => fetch(1, firstPageSize, query) })
 
@@ -66,6 +72,7 @@ export function usePagedList<Row, Query = void>({
   async function start(query: Query) {
     latestQuery = query
     const outcome = await first.run(query)
+    if (outcome) failed.value = outcome.status === 'rejected'
     if (outcome?.status === 'fulfilled') {
       shown = { query, pages: firstPages }
       loadingMore = false
@@ -105,6 +112,7 @@ export function usePagedList<Row, Query = void>({
     rows: shallowReadonly(rows),
     total: shallowReadonly(total),
     footer: shallowReadonly(footer),
+    failed: shallowReadonly(failed),
     start,
     refresh: () => start(latestQuery as Query),
     loadMore,

@@ -156,6 +156,43 @@ describe('store list', () => {
     expect(card(wrapper).exists()).toBe(true)
   })
 
+  it('ticks the current store in the list too, and no other row', async () => {
+    useAppStore().set_storeInfo(STORES[6]!)
+    const wrapper = await open()
+    const ticked = wrapper
+      .findAll('.store-list__rows .store-row')
+      .filter((row) => row.find('.store-row__radio--on').exists())
+      .map((row) => row.find('.store-row__name').text())
+    expect(ticked).toEqual(['Corvana 7号店'])
+  })
+
+  it('shows a failed first load as a failure to retry, not as an empty list', async () => {
+    vi.mocked(getStoreItemData).mockRejectedValueOnce({ code: 1001 })
+    const wrapper = await open()
+    expect(wrapper.find('.cp-load-error').exists()).toBe(true)
+    expect(wrapper.find('.store-list__title').exists()).toBe(false)
+
+    await wrapper.find('.cp-load-error__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.cp-load-error').exists()).toBe(false)
+    expect(names(wrapper)).toHaveLength(10)
+    expect(current().storeId).toBe(31001)
+  })
+
+  it('shows a failed search as a failure to retry, not as "no store found"', async () => {
+    const wrapper = await open()
+    await type(wrapper, '没有这家店')
+    expect(wrapper.find('.van-empty').exists()).toBe(true)
+
+    vi.mocked(getStoreItemData).mockRejectedValueOnce({ code: 1001 })
+    await type(wrapper, '银泰')
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+    await wrapper.find('.cp-load-error__retry').trigger('click')
+    await flushPromises()
+    expect(asked().at(-1)).toMatchObject({ storeName: '银泰', page: 1 })
+    expect(names(wrapper)).toEqual(['Corvana <临平>店(银泰城)'])
+  })
+
   it('drops answers that belong to an older request', async () => {
     const wrapper = await open()
     const list = wrapper.vm as unknown as { loadMore(): Promise<void> }

@@ -147,6 +147,10 @@ export function useStoreList() {
     pageSize: PAGE_SIZE,
   })
   const status = computed(() => STATUS_OF[stores.footer.value])
+  /** The list's last load failed and it shows nothing: it says so and offers to load again. */
+  const listFailed = computed(() => stores.failed.value && stores.rows.value.length === 0)
+  // What the failed load was: the location step's search, or a search of the bar's text.
+  let again: () => Promise<void> = () => getItemData()
   const defaultItem = shallowRef<StoreRow>({})
   const searchVal = ref('')
   const isSearch = ref(false)
@@ -157,6 +161,7 @@ export function useStoreList() {
 
   /** The search run by a location attempt, then the choice of the default row. */
   async function listForLocation(): Promise<void> {
+    again = () => getItemData()
     const chosenByHand = watchHandChoice()
     const outcome = await stores.start({ ...qustVal })
     if (outcome?.status === 'fulfilled') {
@@ -210,6 +215,7 @@ export function useStoreList() {
   }
 
   async function search(value: string): Promise<void> {
+    again = () => search(value)
     qustVal.storeName = value
     // On failure the request client has shown its toast and the list stays as it was.
     const outcome = await stores.start({ ...qustVal })
@@ -288,6 +294,8 @@ export function useStoreList() {
     searchVal,
     total: stores.total,
     status,
+    listFailed,
+    retry: () => void again(),
     isSearch,
     qustVal,
     locationAuthorized,

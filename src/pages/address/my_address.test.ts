@@ -84,6 +84,27 @@ describe('the address list', () => {
     expect(text(wrapper, '.my-address__summary')).toEqual(['东坡路 7 号'])
   })
 
+  it('says a failed load failed and offers to load again, never that there is no address', async () => {
+    let answerFirst!: (rows: UserAddressListAnswer) => void
+    vi.mocked(getUserAddressList).mockReturnValueOnce(
+      new Promise((_, reject) => (answerFirst = () => reject({ code: 5001 }))),
+    )
+    const { wrapper } = open()
+    await flushPromises()
+    // Nothing is known before the answer.
+    expect(wrapper.find('.my-address__empty').exists()).toBe(false)
+    answerFirst([])
+    await flushPromises()
+    expect(wrapper.find('.my-address__empty').exists()).toBe(false)
+    expect(wrapper.find('.cp-load-error').text()).toContain('加载失败，请稍后重试')
+
+    vi.mocked(getUserAddressList).mockResolvedValueOnce([row('东坡路 7 号', 'h')])
+    await wrapper.find('.cp-load-error__retry').trigger('click')
+    await flushPromises()
+    expect(text(wrapper, '.my-address__summary')).toEqual(['东坡路 7 号'])
+    expect(wrapper.find('.cp-load-error').exists()).toBe(false)
+  })
+
   it('loads once when it opens and again each time it shows after that', async () => {
     const { fire } = open()
     await flushPromises()
