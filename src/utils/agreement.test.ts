@@ -64,17 +64,24 @@ describe('loading the agreements', () => {
     expect(api.getAgreementList).toHaveBeenCalledWith({ appKey: 'AK', moduleKey: '', pageType: 17 })
   })
 
+  // A list configured empty (or not at all) is known to be empty; a failed load leaves it unknown.
   it.each([
-    ['no agreementSettings', () => Promise.resolve(configAnswer({}))],
-    ['a refused request', () => Promise.reject({ code: 1004 })],
-    ['text that is no JSON', () => Promise.resolve({ pageConfigJson: '{pages:' })],
-    ['no page list', () => Promise.resolve({ pageConfigJson: '{}' })],
-    ['an empty page list', () => Promise.resolve({ pageConfigJson: '{"pages":[]}' })],
-  ])('leaves the list empty on %s', async (_, answer) => {
+    ['no agreementSettings', () => Promise.resolve(configAnswer({})), false],
+    ['a refused request', () => Promise.reject({ code: 1004 }), true],
+    ['text that is no JSON', () => Promise.resolve({ pageConfigJson: '{pages:' }), true],
+    ['no page list', () => Promise.resolve({ pageConfigJson: '{}' }), true],
+    ['an empty page list', () => Promise.resolve({ pageConfigJson: '{"pages":[]}' }), false],
+  ])('leaves the list empty on %s', async (_, answer, failed) => {
     api.getAgreementList.mockImplementation(answer)
-    const { agreementSettings } = useAgreement(17)
+    const { agreementSettings, loadFailed, loadAgreements } = useAgreement(17)
     await flushPromises()
     expect(agreementSettings.value).toEqual([])
+    expect(loadFailed.value).toBe(failed)
+
+    // Loaded again, the configured list replaces the failure.
+    api.getAgreementList.mockResolvedValue(configAnswer({ agreementSettings: [service] }))
+    await loadAgreements()
+    expect([agreementSettings.value.length, loadFailed.value]).toEqual([1, false])
   })
 })
 

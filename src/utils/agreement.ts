@@ -37,6 +37,8 @@ export function readAgreements(answer: unknown): AgreementSetting[] | undefined 
 
 export interface AgreementBehaviour {
   agreementSettings: Ref<AgreementSetting[]>
+  /** The last load failed: which agreements operators configured is not known. */
+  loadFailed: Ref<boolean>
   baseCodeQust: { requestId: number; data: string }
   loadAgreements(): Promise<void>
   jumpAgreement(item: AgreementSetting): void
@@ -45,6 +47,7 @@ export interface AgreementBehaviour {
 /** What a page with an agreement tick takes on; the list starts loading at once, as the page is created. */
 export function useAgreement(pageType: number): AgreementBehaviour {
   const agreementSettings = ref<AgreementSetting[]>([])
+  const loadFailed = ref(false)
   const baseCodeQust = { requestId: Date.now(), data: tenantCode }
 
   async function appKeys(): Promise<{ appKey: string; moduleKey: string }> {
@@ -74,6 +77,7 @@ export function useAgreement(pageType: number): AgreementBehaviour {
     }
     if (!shown) log('【FAILED】', 'agreement', 'list not loaded', pageType)
     agreementSettings.value = shown ?? []
+    loadFailed.value = shown === undefined
   }
 
   function jumpAgreement(item: AgreementSetting): void {
@@ -83,5 +87,5 @@ export function useAgreement(pageType: number): AgreementBehaviour {
   }
 
   void loadAgreements()
-  return { agreementSettings, baseCodeQust, loadAgreements, jumpAgreement }
+  return { agreementSettings, loadFailed, baseCodeQust, loadAgreements, jumpAgreement }
 }

@@ -9,15 +9,21 @@ import { openPages, stackPaths } from '@/test/stack'
 import type { AgreementSetting } from '@/utils/agreement'
 import Login from './login.vue'
 
-const { agreements, jumpAgreement } = vi.hoisted(() => ({
-  agreements: { list: [] as AgreementSetting[] },
+const { agreements, jumpAgreement, loadAgreements } = vi.hoisted(() => ({
+  agreements: { list: [] as AgreementSetting[], failed: false },
   jumpAgreement: vi.fn(),
+  loadAgreements: vi.fn(async () => undefined),
 }))
 vi.mock('@/platform/network', () => import('@/test/network'))
 vi.mock('@/platform/prompts', () => import('@/test/prompts'))
 vi.mock('@/utils/agreement', () => ({
   AGREEMENT_PAGE_TYPE: { login: 17, cancellation: 21 },
-  useAgreement: () => ({ agreementSettings: ref(agreements.list), jumpAgreement }),
+  useAgreement: () => ({
+    agreementSettings: ref(agreements.list),
+    loadFailed: ref(agreements.failed),
+    loadAgreements,
+    jumpAgreement,
+  }),
 }))
 
 const MOBILE = '13912345678'
@@ -48,6 +54,8 @@ async function openLogin() {
 beforeEach(async () => {
   await openPages('/pages/tabBar/home/index', '/pages/login/login')
   agreements.list = [SERVICE]
+  agreements.failed = false
+  loadAgreements.mockClear()
   request.mockReset()
   showToast.mockReset()
   jumpAgreement.mockReset()
@@ -95,6 +103,31 @@ describe('login page', () => {
     const { wrapper, type, press } = await openLogin()
     expect(wrapper.find('.cp-agreement-row').exists()).toBe(false)
     await type(MOBILE)
+    await press()
+    expect(request).toHaveBeenCalledTimes(1)
+  })
+
+  it("asks consent to the app's own agreements when the configured ones could not be loaded", async () => {
+    agreements.list = []
+    agreements.failed = true
+    const { wrapper, fire, type, press } = await openLogin()
+    fire('show')
+    const row = wrapper.find('.cp-agreement-row')
+    expect(row.text()).toBe('我已阅读并同意《用户协议》、《隐私政策》')
+    await type(MOBILE)
+    await press()
+    expect(toasts()).toEqual(['请阅读用户协议和隐私政策'])
+    expect(request).not.toHaveBeenCalled()
+
+    await wrapper.findAll('.cp-agreement-row__name')[0]!.trigger('click')
+    await flushPromises()
+    expect(stackPaths().at(-1)).toBe('/pages/login/agreeInfo')
+    expect(row.attributes('aria-checked')).toBe('false')
+    // Shown again, the page asks for the configured list once more.
+    fire('show')
+    expect(loadAgreements).toHaveBeenCalledTimes(1)
+
+    await row.trigger('click')
     await press()
     expect(request).toHaveBeenCalledTimes(1)
   })

@@ -16,7 +16,12 @@ vi.mock('@/platform/network', () => import('@/test/network'))
 vi.mock('@/platform/prompts', () => import('@/test/prompts'))
 vi.mock('@/utils/agreement', () => ({
   AGREEMENT_PAGE_TYPE: { login: 17, cancellation: 21 },
-  useAgreement: () => ({ agreementSettings: ref(agreements.list), jumpAgreement: vi.fn() }),
+  useAgreement: () => ({
+    agreementSettings: ref(agreements.list),
+    loadFailed: ref(false),
+    loadAgreements: vi.fn(),
+    jumpAgreement: vi.fn(),
+  }),
 }))
 
 const MOBILE = '13912345678'
