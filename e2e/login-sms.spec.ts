@@ -145,3 +145,22 @@ test('a guest reads the agreements: an activity page and the privacy statement',
   expect(await stackCall(page, 'navigateBack')).toBeNull()
   await expect(topFrame(page).locator('.cp-agreement-row')).toHaveAttribute('aria-checked', 'false')
 })
+
+test('after a wrong code, a tap on any cell and deleting clears the code from its end', async ({ page }) => {
+  await openLoginPage(page)
+  await askForCode(page)
+  const codePage = topFrame(page)
+  const field = codePage.getByLabel('验证码')
+  await field.pressSequentially('654321')
+  await codePage.getByRole('button', { name: '登录' }).click()
+  await expect(toast(page)).toHaveText('验证码错误，请重新输入')
+  // The loading mask holds the page a moment longer.
+  await expect(page.locator('.cp-touch-block')).toHaveCount(0)
+
+  // A tap on the first cell: the field over the cells would put its caret in the middle of the digits.
+  await codePage.locator('.cp-code-input__cell').first().tap({ force: true })
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace')
+  await page.keyboard.type('123')
+  await expect(field).toHaveValue('123')
+  await expect(codePage.locator('.cp-code-input__cell')).toHaveText(['1', '2', '3', '', '', ''])
+})

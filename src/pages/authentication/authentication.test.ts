@@ -108,6 +108,19 @@ describe('identity verification page', () => {
     expect(button().disabled).toBe(true)
   })
 
+  it.each([
+    ['a number made good', '110105194913010012', ID_NUMBER, 1, []],
+    ['a number made wrong', ID_NUMBER, '110105194913010012', 0, ['请输入正确的身份证号码']],
+  ])('judges a tap right after typing by what is typed: %s', async (_, first, then, sent, shown) => {
+    getVerify.mockResolvedValue(true)
+    const { type, fill, submit, errors } = await openPage()
+    await fill(NAME, first)
+    await type(1, then)
+    await submit()
+    expect(getVerify).toHaveBeenCalledTimes(sent)
+    expect(errors()).toEqual(shown)
+  })
+
   it('sends nothing while a field check fails', async () => {
     const { fill, submit } = await openPage()
     await fill(NAME, '110105194913010012')

@@ -33,4 +33,17 @@ describe('code-input', () => {
     expect(cellTexts(wrapper)).toEqual(['9', '8', '7', '6'])
     expect(wrapper.emitted('change')).toEqual([['9876']])
   })
+
+  it.each(['click', 'focus', 'keydown', 'select'])(
+    'puts the caret back after the last digit on a %s, where the next cell waits',
+    async (event) => {
+      const wrapper = mount(CodeInput)
+      const field = wrapper.find('input')
+      await field.setValue('654321')
+      const element = field.element as HTMLInputElement
+      element.setSelectionRange(2, 2)
+      await field.trigger(event)
+      expect([element.selectionStart, element.selectionEnd]).toEqual([6, 6])
+    },
+  )
 })
