@@ -14,6 +14,8 @@ import {
   redirectTo,
   resetPagesForTest,
   setAppVisible,
+  startPullDownRefresh,
+  stopPullDownRefresh,
   stack,
   switchTab,
   type PageRecord,
@@ -25,6 +27,7 @@ const routes: RouteConfig[] = [
   { path: '/a', title: 'A', kind: 'page' },
   { path: '/b', title: 'B', kind: 'page' },
   { path: '/mine', title: 'Mine', kind: 'tab' },
+  { path: '/pull', title: 'Pull', kind: 'page', pullDownRefresh: true },
 ]
 
 let trace: string[]
@@ -156,5 +159,20 @@ describe('page stack', () => {
     setAppVisible(false)
     setAppVisible(true)
     expect(trace).toEqual(['home:hide', 'home:show'])
+  })
+
+  it('a pull-down refresh runs until its page stops it, and ends at once on a page that does not listen', async () => {
+    await run(navigateTo({ url: '/pull' }))
+    const top = stack.at(-1)!
+    await startPullDownRefresh()
+    expect(top.refreshing.value).toBe(false)
+    expect(trace).toContain('pull:pullDownRefresh')
+
+    let refreshes = 0
+    top.hooks.set('pullDownRefresh', new Set([() => void refreshes++]))
+    await startPullDownRefresh()
+    expect([refreshes, top.refreshing.value]).toEqual([1, true])
+    stopPullDownRefresh()
+    expect(top.refreshing.value).toBe(false)
   })
 })

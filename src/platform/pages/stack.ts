@@ -396,6 +396,8 @@ export function beginRefresh(page: PageRecord): void {
   if (page.refreshing.value) return
   page.refreshing.value = true
   fire(page, 'pullDownRefresh')
+  // A page that does not listen for the refresh will never stop it: end it at once.
+  if (!page.hooks.get('pullDownRefresh')?.size) page.refreshing.value = false
 }
 
 /** Stops every running refresh, so no indicator is ever left spinning. */
