@@ -19,6 +19,7 @@ const SHIPPED = {
   VITE_FIND_PASSWORD_URL: 'https://account.corvana.example/find-password',
   VITE_MAP_SERVICE_ORIGIN: 'https://maps.example',
   VITE_ANALYTICS_LOG_URL: 'https://log.example/log',
+  VITE_ANALYTICS_SALT: 'shipped-log-salt',
   VITE_APP_STORE_URL: 'https://apps.example/corvana-plus',
   VITE_UPDATE_HOSTS: 'updates.corvana.example',
 }
@@ -26,17 +27,18 @@ const SHIPPED = {
 describe('settingWarnings', () => {
   it('names every secret left at its test value and every loopback default', () => {
     const lines = settingWarnings({})
-    expect(lines.slice(0, 3)).toEqual([
+    expect(lines.slice(0, 4)).toEqual([
       "VITE_QUICK_LOGIN_PIN is not set: the local gateway's test value is built in",
       "VITE_AES_KEY is not set: the local gateway's test value is built in",
       "VITE_MAP_SERVICE_KEY is not set: the local gateway's test value is built in",
+      "VITE_ANALYTICS_SALT is not set: the local gateway's test value is built in",
     ])
     expect(lines).toContain(
       'VITE_GATEWAY_ORIGIN points at a loopback address (its default): http://127.0.0.1:8787',
     )
     expect(lines).toContain('VITE_UPDATE_HOSTS points at a loopback address (its default): 127.0.0.1:8787')
     // Every address default is the local gateway's, but the privacy page's, the tile address and the installers.
-    expect(lines).toHaveLength(3 + 14)
+    expect(lines).toHaveLength(4 + 14)
   })
 
   it('says nothing for a build with its own keys and services', () => {

@@ -1,13 +1,13 @@
 // The local stand-in for the platform's services: one Fastify server per service, sharing one state.
 import cors from '@fastify/cors'
 import Fastify, { type FastifyInstance } from 'fastify'
+import { analyticsLogControl, analyticsLogService } from './analyticsLog'
 import { apiService } from './api'
 import { readConfig, type GatewayConfig } from './config'
 import { controlRoutes } from './control'
 import { fingerprintScripts } from './fingerprint'
 import { geocoderService } from './geocoder'
 import { updatePackages } from './packages'
-import { placeholderService } from './placeholders'
 import { createState, type GatewayState } from './state'
 import { uploadService } from './upload'
 import { webPagesService } from './webpages'
@@ -47,12 +47,13 @@ export async function buildGateway(
     api: await service(config, async (app) => {
       await app.register(async (scope) => apiService(scope, context))
       await app.register(async (scope) => controlRoutes(scope, state))
+      await app.register(async (scope) => analyticsLogControl(scope, state))
       await app.register(updatePackages)
     }),
     upload: await service(config, (app) => uploadService(app, context)),
     pages: await service(config, (app) => webPagesService(app)),
     map: await service(config, (app) => geocoderService(app)),
-    log: await service(config, (app) => placeholderService(app)),
+    log: await service(config, (app) => analyticsLogService(app, context)),
   }
   await services.pages.register(fingerprintScripts)
   const all = () => Object.entries(services) as Array<[ServiceName, FastifyInstance]>

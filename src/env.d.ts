@@ -23,6 +23,9 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_ANALYTICS_LOG_URL?: string
   readonly VITE_ANALYTICS_IDS?: string
+  readonly VITE_ANALYTICS_LOG_PATH?: string
+  readonly VITE_ANALYTICS_FIXED_TAG?: string
+  readonly VITE_ANALYTICS_SALT?: string
   readonly VITE_INSTALLER_URLS?: string
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_APP_STORE_URL?: string

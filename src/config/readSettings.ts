@@ -72,7 +72,12 @@ export function readSettings(env: Env, reads: SettingRead[] = []) {
     mapPoint: text('VITE_MAP_POINT', '30.258472,120.165127'),
     mapTileUrl: address('VITE_MAP_TILE_URL', ''),
     analyticsLogUrl: address('VITE_ANALYTICS_LOG_URL', 'http://127.0.0.1:8791/log'),
-    analyticsIds: list('VITE_ANALYTICS_IDS', []),
+    // Where the log service takes reports when the address is derived from a request address.
+    analyticsLogPath: text('VITE_ANALYTICS_LOG_PATH', '/log'),
+    // The site, app and open ids that page views carry, in that order.
+    analyticsIds: list('VITE_ANALYTICS_IDS', ['cp-site-local', 'cp-app-local', 'cp-open-local']),
+    analyticsFixedTag: text('VITE_ANALYTICS_FIXED_TAG', 'corvana-plus'),
+    analyticsSalt: text('VITE_ANALYTICS_SALT', 'corvanaLogSalt16', 'secret'),
     installerUrls: addresses('VITE_INSTALLER_URLS', []),
     updateHosts: list('VITE_UPDATE_HOSTS', [new URL(gatewayOrigin).host], 'host'),
     appStoreUrl: address('VITE_APP_STORE_URL', 'http://127.0.0.1:8789/app-store/corvana-plus'),
