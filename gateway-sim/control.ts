@@ -1,5 +1,6 @@
 // Test control on the API gateway's port: reset, forced answers, the requests received, member sessions.
 import type { FastifyInstance } from 'fastify'
+import { benefitsControl } from './benefitsControl'
 import { OPERATIONS } from './catalogue'
 import { expireSession, openSession } from './sessions'
 import { resetState, type ForcedAnswer, type GatewayState } from './state'
@@ -38,6 +39,8 @@ export async function controlRoutes(app: FastifyInstance, state: GatewayState): 
     resetState(state)
     return { ok: true }
   })
+
+  benefitsControl(app, state, CONTROL_PREFIX)
 
   app.post(`${CONTROL_PREFIX}/force`, async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {}

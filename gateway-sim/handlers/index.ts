@@ -3,13 +3,16 @@ import { appClientHandlers } from './appClient'
 import { appClientIndexHandlers } from './appClientIndex'
 import { cancellationHandlers } from './cancellation'
 import { configHandlers } from './config'
+import { feedbackHandlers } from './feedback'
 import { identityVerifyHandlers } from './identityVerify'
 import { messageHandlers } from './message'
+import { parkingStoreHandlers } from './parkingStore'
 import { passwordHandlers } from './password'
 import { passwordLoginHandlers } from './passwordLogin'
 import { phoneChangeHandlers } from './phoneChange'
 import { profileHandlers } from './profiles'
 import { profileUpdateHandlers } from './profileUpdate'
+import { selfServicePointsHandlers } from './selfServicePoints'
 import { smsLoginHandlers } from './smsLogin'
 import { storeHandlers } from './store'
 import type { Handler } from './types'
@@ -36,4 +39,7 @@ export const HANDLERS: Record<string, Handler> = {
   ...vxoHandlers,
   ...identityVerifyHandlers,
   ...cancellationHandlers,
+  ...selfServicePointsHandlers,
+  ...parkingStoreHandlers,
+  ...feedbackHandlers,
 }
