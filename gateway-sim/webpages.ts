@@ -161,7 +161,37 @@ function findPage(path: string): WebPage | undefined {
   return WEB_PAGES[path] ?? WEB_PAGES[path.endsWith('/') ? path.slice(0, -1) : `${path}/`]
 }
 
+// Goods pictures: a product on a soft ground, its colours chosen by the number.
+const GOODS_GROUNDS = ['#fde8e8', '#fff3da', '#e6f4ea', '#e7f0fd', '#f3e8fd', '#fdeef4', '#e8f7f6']
+const GOODS_INKS = ['#e20012', '#e08a00', '#2f9e5a', '#2f6fd6', '#8a4fd6', '#d6457a', '#1f9a90']
+
+export function goodsPicture(n: number): string {
+  const ground = GOODS_GROUNDS[n % GOODS_GROUNDS.length]
+  const ink = GOODS_INKS[n % GOODS_INKS.length]
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">' +
+    `<rect width="400" height="400" fill="${ground}"/>` +
+    `<ellipse cx="200" cy="318" rx="110" ry="16" fill="${ink}" opacity=".12"/>` +
+    `<rect x="120" y="120" width="160" height="190" rx="22" fill="${ink}"/>` +
+    '<rect x="120" y="160" width="160" height="54" fill="#fff" opacity=".9"/>' +
+    `<rect x="160" y="90" width="80" height="40" rx="10" fill="${ink}" opacity=".75"/>` +
+    `<text x="200" y="196" text-anchor="middle" font-size="26" font-weight="700" fill="${ink}" ` +
+    `font-family="sans-serif">CORVANA</text></svg>`
+  )
+}
+
 export async function webPagesService(app: FastifyInstance): Promise<void> {
+  app.get<{ Params: { n: string } }>('/goods/picture/:n', async (request, reply) => {
+    const match = /^(\d{1,3})\.svg$/.exec(request.params.n)
+    if (!match) return reply.code(404).send()
+    reply.removeHeader('access-control-allow-origin').removeHeader('vary')
+    return reply
+      .type('image/svg+xml')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(goodsPicture(Number(match[1])))
+  })
+
   // The fixtures' pictures as a picture host without CORS headers serves them: a page may show them, but
   // no script may read their pixels.
   app.get<{ Params: { name: string } }>(`${PICTURE_PATH}:name`, async (request, reply) => {

@@ -1,8 +1,10 @@
 import { activityCouponHandlers } from './activityCoupons'
 import { appClientHandlers } from './appClient'
 import { appClientIndexHandlers } from './appClientIndex'
+import { articleHandlers } from './articles'
 import { cancellationHandlers } from './cancellation'
 import { configHandlers } from './config'
+import { goodsHandlers } from './goods'
 import { feedbackHandlers } from './feedback'
 import { identityVerifyHandlers } from './identityVerify'
 import { messageHandlers } from './message'
@@ -10,6 +12,7 @@ import { parkingStoreHandlers } from './parkingStore'
 import { passwordHandlers } from './password'
 import { passwordLoginHandlers } from './passwordLogin'
 import { phoneChangeHandlers } from './phoneChange'
+import { pointsMallHandlers } from './pointsMall'
 import { profileHandlers } from './profiles'
 import { profileUpdateHandlers } from './profileUpdate'
 import { selfServicePointsHandlers } from './selfServicePoints'
@@ -39,6 +42,9 @@ export const HANDLERS: Record<string, Handler> = {
   ...vxoHandlers,
   ...identityVerifyHandlers,
   ...cancellationHandlers,
+  ...goodsHandlers,
+  ...articleHandlers,
+  ...pointsMallHandlers,
   ...selfServicePointsHandlers,
   ...parkingStoreHandlers,
   ...feedbackHandlers,

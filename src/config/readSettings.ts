@@ -43,6 +43,7 @@ export function readSettings(env: Env, reads: SettingRead[] = []) {
   const addresses = (variable: string, fallback: string[]) => list(variable, fallback, 'address')
 
   const gatewayOrigin = address('VITE_GATEWAY_ORIGIN', 'http://127.0.0.1:8787')
+  const rendererOrigin = address('VITE_RENDERER_ORIGIN', 'http://127.0.0.1:8789')
   return {
     gatewayOrigin,
     uploadOrigin: address('VITE_UPLOAD_ORIGIN', 'http://127.0.0.1:8788'),
@@ -53,7 +54,7 @@ export function readSettings(env: Env, reads: SettingRead[] = []) {
     aesKey: text('VITE_AES_KEY', 'corvanaplus2027k', 'secret'),
     storefrontOrigin: address('VITE_STOREFRONT_ORIGIN', 'http://127.0.0.1:8789'),
     storefrontTestOrigin: address('VITE_STOREFRONT_TEST_ORIGIN', 'http://127.0.0.1:8789'),
-    rendererOrigin: address('VITE_RENDERER_ORIGIN', 'http://127.0.0.1:8789'),
+    rendererOrigin,
     accountSiteOrigin: address('VITE_ACCOUNT_SITE_ORIGIN', 'http://127.0.0.1:8789'),
     giftCardOrigins: addresses('VITE_GIFT_CARD_ORIGINS', [
       'http://127.0.0.1:8789',
@@ -81,6 +82,10 @@ export function readSettings(env: Env, reads: SettingRead[] = []) {
     installerUrls: addresses('VITE_INSTALLER_URLS', []),
     updateHosts: list('VITE_UPDATE_HOSTS', [new URL(gatewayOrigin).host], 'host'),
     appStoreUrl: address('VITE_APP_STORE_URL', 'http://127.0.0.1:8789/app-store/corvana-plus'),
+    goodsAggId: text('VITE_GOODS_AGG_ID', '1001'),
+    goodsStoreId: text('VITE_GOODS_STORE_ID', '31001'),
+    signInRendererOrigin: address('VITE_SIGN_IN_RENDERER_ORIGIN', rendererOrigin),
+    signInActivityId: text('VITE_SIGN_IN_ACTIVITY_ID', '132'),
   } as const
 }
 

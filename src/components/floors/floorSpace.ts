@@ -74,6 +74,11 @@ const SPACES: Readonly<Record<string, SpaceOf | undefined>> = {
   QvFloorCoupon: (settings) => couponSpace(settings),
   QvUserInfo: () => ({ height: { u: 0, px: 88 } }),
   QvNotification: undefined,
+  // A title and the first row of cards.
+  QvGoodFloor: () => ({ height: { u: 588 } }),
+  QvPromotionFloor: () => ({ height: { u: 420 } }),
+  QVpointslist: () => ({ height: { u: 588 } }),
+  QvArticle: () => ({ height: { u: 560 } }),
 }
 
 /** The room a configured floor takes until it draws; undefined for one that takes none. */

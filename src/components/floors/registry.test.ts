@@ -17,8 +17,13 @@ describe('global component registry', () => {
   })
 
   it('keeps a floor without a file known to the page builder but draws nothing for it', () => {
-    expect(isFloorType('QvGoodFloor')).toBe(true)
-    expect(registerGlobalComponents(createApp(() => null))).not.toContain(FLOORS.QvGoodFloor.component)
+    const floors = { ...FLOORS, QvUnwritten: { component: 'j_unwritten' } }
+    const registered = registerGlobalComponents(
+      createApp(() => null),
+      { floors },
+    )
+    expect(registered).not.toContain('j_unwritten')
+    expect(registered).toContain(FLOORS.QvLocationBarFloor.component)
     expect(['QvUnknown', 'constructor', 'toString'].some(isFloorType)).toBe(false)
   })
 
