@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { priceParts, priceText, yuanText } from './money'
+import { priceParts, priceText, shortYuanText, yuanText } from './money'
 
 describe('money texts', () => {
   it.each([
@@ -24,5 +24,14 @@ describe('money texts', () => {
   it('splits an amount for the large yuan and small fen of a price block', () => {
     expect(priceParts(2990)).toEqual({ sign: '', yuan: '29', fen: '90' })
     expect(priceParts(-1)).toEqual({ sign: '-', yuan: '0', fen: '01' })
+  })
+
+  it.each([
+    [2000, '20'],
+    [2050, '20.50'],
+    [5, '0.05'],
+    [-1000, '-10'],
+  ])('writes %s fen on a coupon face as %s', (fen, text) => {
+    expect(shortYuanText(fen)).toBe(text)
   })
 })

@@ -32,3 +32,9 @@ export function priceText(fen: number): string {
   const p = priceParts(fen)
   return `${p.sign}￥${p.yuan}.${p.fen}`
 }
+
+/** "20" for a whole amount, else "20.50": for coupon faces, where whole amounts read without decimals. */
+export function shortYuanText(fen: number): string {
+  const p = priceParts(fen)
+  return p.fen === '00' ? `${p.sign}${p.yuan}` : `${p.sign}${p.yuan}.${p.fen}`
+}
