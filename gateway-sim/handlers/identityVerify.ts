@@ -54,7 +54,7 @@ const verifyail: Handler = (context) =>
     if (phone !== member.mobile) return fail(IDENTITY_REFUSED, '手机号与当前账号不一致')
     if (!NAME.test(name)) return fail(IDENTITY_REFUSED, '姓名与身份证信息不符')
     if (!isIdentityNumber(id)) return fail(IDENTITY_REFUSED, '身份证号码校验未通过')
-    setVerified(context.state, member.pin)
+    setVerified(context.state, member.pin, true, { name, id })
     return ok(true)
   })
 

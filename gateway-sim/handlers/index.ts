@@ -8,6 +8,7 @@ import { goodsHandlers } from './goods'
 import { feedbackHandlers } from './feedback'
 import { identityVerifyHandlers } from './identityVerify'
 import { messageHandlers } from './message'
+import { moutaiHandlers } from './moutai'
 import { parkingStoreHandlers } from './parkingStore'
 import { passwordHandlers } from './password'
 import { passwordLoginHandlers } from './passwordLogin'
@@ -41,6 +42,7 @@ export const HANDLERS: Record<string, Handler> = {
   ...appClientHandlers,
   ...vxoHandlers,
   ...identityVerifyHandlers,
+  ...moutaiHandlers,
   ...cancellationHandlers,
   ...goodsHandlers,
   ...articleHandlers,
