@@ -127,6 +127,30 @@ const STYLE = `
     text-decoration: none; }
   footer { padding: 8px 20px 24px; color: #a0a4ab; font-size: 12px; text-align: center; }`
 
+// The pages speak to the app that frames them, as the platform's pages do: each tells its title once
+// loaded, and steps back in its own history when the app asks. Only the framing app is heard.
+export const HOST_BRIDGE_PATH = '/cp-host-bridge.js'
+const HOST_BRIDGE = `(function () {
+  var CHANNEL = 'cp-webview'
+  var ancestors = window.location.ancestorOrigins
+  var host = window.parent !== window && ancestors && ancestors.length > 0 ? ancestors[0] : ''
+  if (!host || host === 'null') return
+  function post(message) {
+    message.channel = CHANNEL
+    window.parent.postMessage(message, host)
+  }
+  window.addEventListener('load', function () {
+    post({ kind: 'title', title: document.title })
+  })
+  window.addEventListener('message', function (event) {
+    var data = event.data
+    if (event.source !== window.parent || event.origin !== host) return
+    if (!data || data.channel !== CHANNEL) return
+    if (data.kind === 'back') history.back()
+  })
+})()
+`
+
 function renderPage(path: string, page: WebPage | undefined, query: Query): string {
   const title = page ? (typeof page.title === 'string' ? page.title : page.title(query)) : path
   const text = page?.text ?? '该页面由科瓦纳百货平台提供。'
@@ -152,7 +176,8 @@ function renderPage(path: string, page: WebPage | undefined, query: Query): stri
     `<header class="hero"><div class="brand">科瓦纳百货 · CORVANA STORES</div>` +
     `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></header>` +
     `<main>${details}<section class="card"><h2>更多服务</h2><ul>${links}</ul></section></main>` +
-    '<footer>本地网关提供的平台页面</footer></body></html>'
+    '<footer>本地网关提供的平台页面</footer>' +
+    `<script src="${HOST_BRIDGE_PATH}"></script></body></html>`
   )
 }
 
@@ -201,13 +226,23 @@ export async function webPagesService(app: FastifyInstance): Promise<void> {
     return reply.type(picture.type).header('X-Content-Type-Options', 'nosniff').send(picture.bytes)
   })
 
+  app.get(HOST_BRIDGE_PATH, async (_request, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(HOST_BRIDGE),
+  )
+
   app.get('/*', async (request, reply) => {
     const [rawPath = '/', search = ''] = request.url.split(/\?(.*)/s)
     const path = decodedPath(rawPath).slice(0, MAX_SHOWN)
-    // Shown inside the app's web view: framing stays allowed; nothing runs and nothing leaves by referrer.
+    // Shown inside the app's web view: framing stays allowed; only the bridge runs and nothing leaves by referrer.
     return reply
       .type('text/html; charset=utf-8')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'")
+      .header(
+        'Content-Security-Policy',
+        "default-src 'none'; script-src 'self'; img-src 'self'; style-src 'unsafe-inline'; base-uri 'none'",
+      )
       .header('Referrer-Policy', 'no-referrer')
       .header('X-Content-Type-Options', 'nosniff')
       .send(renderPage(path, findPage(path), readQuery(search)))

@@ -98,7 +98,7 @@ const TABLE = {
   customerIndex: route('/pages/integral/customerIndex', '顾客之声'),
   customerList: route('/pages/integral/customerList', '反馈记录', refresh, guest),
   customerDetails: route('/pages/integral/customerDetails', '反馈详情', guest),
-  pointsMall: route('/pages/pointsMall/index', '积分商城', tab),
+  pointsMall: route('/pages/pointsMall/index', '积分商城', tab, customBar),
   webViewTransfer: route('/pages/webViewTransfer/index', ' '),
   membershipCode: route('/components/j-membershipCode/j-membershipCode', '会员码', { bar: RED_BAR }),
   giftCard: route('/pages/webViewPages/giftCard', '我的卡包'),

@@ -57,3 +57,13 @@ export function readBridgeMessage(
   if (data.kind === 'title' && typeof data.title === 'string') return { kind: 'title', title: data.title }
   return undefined
 }
+
+/** What the host asks of a hosted page that speaks the bridge: step back in its own history. */
+export type HostRequest = { kind: 'back' }
+
+/** Sends a request to the hosted page, to its origin only; nothing goes to an opaque frame. */
+export function postToFrame(frame: Window | null | undefined, origin: string, request: HostRequest): boolean {
+  if (!frame || origin === 'null') return false
+  frame.postMessage({ channel: BRIDGE_CHANNEL, ...request }, origin)
+  return true
+}
