@@ -67,6 +67,7 @@ describe('the home page configuration', () => {
       'QvBanner',
       'QvFloorCoupon',
       'QvRick',
+      'QvAppEntry',
       'QvPromotionFloor',
       'QvGoodFloor',
       'QVpointslist',

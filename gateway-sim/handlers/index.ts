@@ -23,6 +23,10 @@ import type { Handler } from './types'
 import { userAddressHandlers } from './userAddress'
 import { verifyQueryHandlers } from './verifyQuery'
 import { vxoHandlers } from './vxo'
+import { memberCouponHandlers } from './memberCoupons'
+import { messageCentreHandlers } from './messageCentre'
+import { storeContactHandlers } from './storeContact'
+import { userCodeHandlers } from './userCode'
 
 /** The operations the gateway really answers; every other known code answers that it is not built yet. */
 export const HANDLERS: Record<string, Handler> = {
@@ -50,4 +54,8 @@ export const HANDLERS: Record<string, Handler> = {
   ...selfServicePointsHandlers,
   ...parkingStoreHandlers,
   ...feedbackHandlers,
+  ...userCodeHandlers,
+  ...memberCouponHandlers,
+  ...messageCentreHandlers,
+  ...storeContactHandlers,
 }

@@ -1,4 +1,5 @@
 import type { FloorConfig } from '@/utils/pageConfig'
+import { appEntrySpace } from './j-appEntry/appEntry'
 import { menuSpace } from './j-categoryCard/menuPages'
 import { couponSpace } from './j-homeCoupon/coupon'
 import { hotZoneSpace } from './j-photoHotZone/hotZone'
@@ -73,6 +74,7 @@ const SPACES: Readonly<Record<string, SpaceOf | undefined>> = {
   QvBanner: hotZoneSpace,
   QvFloorCoupon: (settings) => couponSpace(settings),
   QvUserInfo: () => ({ height: { u: 0, px: 88 } }),
+  QvAppEntry: appEntrySpace,
   QvNotification: undefined,
   // A title and the first row of cards.
   QvGoodFloor: () => ({ height: { u: 588 } }),

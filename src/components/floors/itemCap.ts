@@ -9,6 +9,7 @@ export const MAX_ITEMS = {
   QvMenuPanel: 200,
   QvBanner: 100,
   QvFloorCoupon: 200,
+  QvAppEntry: 50,
 } as const
 
 export type CappedFloor = keyof typeof MAX_ITEMS

@@ -28,7 +28,7 @@ export const FLOORS = {
   QvArticle: { component: 'j_articleCard', storeKeyed: true },
   QvNotification: { component: 'j_notification', file: 'j-notification/j-notification' },
   QvUserInfo: { component: 'j_userInfoCard', file: 'j-userInfoCard/j-userInfoCard', storeKeyed: true },
-  QvAppEntry: { component: 'j_appEntry', storeKeyed: true },
+  QvAppEntry: { component: 'j_appEntry', file: 'j-appEntry/j-appEntry', storeKeyed: true },
   QvMemberInfo: { component: 'j_memberInfo', storeKeyed: true },
   QVpointslist: { component: 'j_integralCard', storeKeyed: true },
   QvRick: { component: 'j_rickCard', file: 'j-rickCard/j-rickCard' },

@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { P, TENANT_ID, clientHeaders, testClient, type Member } from '../testing'
+
+const { member, call, keyedPost } = await testClient()
+
+const count = async (m: Member | undefined, data: unknown) =>
+  (
+    await call(P + 'coupon.countQuery', {
+      body: { requestId: 1001, tenantId: TENANT_ID, erpTenantId: TENANT_ID, data },
+      headers: clientHeaders(m),
+    })
+  ).answer
+
+const list = (m: Member, data: Record<string, unknown>) => keyedPost(P + 'coupon.couponQuery', data, m)
+
+describe('member coupons', () => {
+  it('counts each state of the member’s own coupons', async () => {
+    const lin = await member('13800001111')
+    const zhou = await member('13900002222')
+    const counts = await Promise.all([1, 3, 5].map(async (s) => (await count(lin, s)).data))
+    expect(counts).toEqual([16, 4, 3])
+    expect((await count(zhou, 5)).data).toBe(0)
+    expect((await count(lin, 2)).code).toBe(1001)
+  })
+
+  it('pages a state without gaps or repeats, and nests each coupon as the platform does', async () => {
+    const lin = await member('13800001111')
+    const pages = await Promise.all(
+      [1, 2, 3].map((currentPage) => list(lin, { couponStatus: 1, currentPage, pageSize: 7 })),
+    )
+    expect(pages.map((p) => p.data.data.length)).toEqual([7, 7, 2])
+    expect(pages.every((p) => p.data.total === 16)).toBe(true)
+    const ids = pages.flatMap((p) => p.data.data.map((c: { couponId: string }) => c.couponId))
+    expect(new Set(ids).size).toBe(16)
+
+    const [discount] = pages[0]!.data.data.filter(
+      (c: { couponBatchDTO: { couponType: number } }) => c.couponBatchDTO.couponType === 3,
+    )
+    expect(discount).toMatchObject({
+      couponDiscount: 8.8,
+      remainDays: 2,
+      couponBatchDTO: { couponName: '美妆护肤折扣券', useChannelIdList: [3] },
+      couponRuleDTO: { startTime: expect.any(String), endTime: expect.any(String) },
+      couponAmountDTO: { minNeedAmount: 200, maxOfferAmount: 80 },
+    })
+    const used = await list(lin, { couponStatus: 3, currentPage: 1, pageSize: 10 })
+    expect(
+      used.data.data.map((c: { couponUsedDTO?: { orderId: string } }) => c.couponUsedDTO?.orderId),
+    ).toEqual(['SO202612120031', 'SO202612180007', 'null', undefined])
+  })
+
+  it.each([
+    ['no state', { currentPage: 1, pageSize: 7 }],
+    ['page 0', { couponStatus: 1, currentPage: 0, pageSize: 7 }],
+    ['a page size over 100', { couponStatus: 1, currentPage: 1, pageSize: 101 }],
+  ])('refuses %s', async (_case, data) => {
+    expect((await list(await member(), data)).code).toBe(1001)
+  })
+})
