@@ -1,4 +1,5 @@
 import { activityCouponHandlers } from './activityCoupons'
+import { activityHandlers } from './activities'
 import { appClientHandlers } from './appClient'
 import { appClientIndexHandlers } from './appClientIndex'
 import { articleHandlers } from './articles'
@@ -20,6 +21,7 @@ import { selfServicePointsHandlers } from './selfServicePoints'
 import { smsLoginHandlers } from './smsLogin'
 import { storeHandlers } from './store'
 import type { Handler } from './types'
+import { urlLinkHandlers } from './urlLink'
 import { userAddressHandlers } from './userAddress'
 import { verifyQueryHandlers } from './verifyQuery'
 import { vxoHandlers } from './vxo'
@@ -58,4 +60,6 @@ export const HANDLERS: Record<string, Handler> = {
   ...memberCouponHandlers,
   ...messageCentreHandlers,
   ...storeContactHandlers,
+  ...activityHandlers,
+  ...urlLinkHandlers,
 }

@@ -44,12 +44,16 @@ export interface PageBuilderOptions {
   pageType: number
   /** Storage key of the host's floor-list cache. */
   cacheKey?: string
+  /** The host runs its own load steps with `getBaseCodeData` and `getIndexConfig`. */
+  ownLoad?: boolean
 }
 
 export interface PageBuilder {
   componentList: Ref<FloorConfig[]>
   pageConfigInfo: Ref<PageConfigInfo>
   title: Ref<string>
+  /** The latest configuration call failed or answered nothing usable (an empty page is no failure). */
+  configFailed: Ref<boolean>
   qustVal: { requestId: number; data: Record<string, unknown> }
   initPages(): Promise<void>
   getBaseCodeData(): Promise<void>
@@ -60,12 +64,13 @@ export interface PageBuilder {
  * What every page built from operator floors takes on. Call it first in the host's setup, so that its
  * load handler runs before the host's own.
  */
-export function usePageBuilder({ pageType, cacheKey }: PageBuilderOptions): PageBuilder {
+export function usePageBuilder({ pageType, cacheKey, ownLoad }: PageBuilderOptions): PageBuilder {
   const qustVal = reactive(pageQuery(pageType, null, Date.now()))
   // Cached floors pass the advert filter again: one that ended since must not pop up.
   const componentList = shallowRef<FloorConfig[]>(cacheKey ? filterQvNotification(readCache(cacheKey)) : [])
   const pageConfigInfo = shallowRef<PageConfigInfo>({})
   const title = ref('')
+  const configFailed = ref(false)
 
   if (cacheKey) {
     watch(componentList, (floors) => {
@@ -95,6 +100,7 @@ export function usePageBuilder({ pageType, cacheKey }: PageBuilderOptions): Page
     const outcome = await config.run()
     if (!outcome) return
     const parsed = outcome.status === 'fulfilled' ? outcome.value : undefined
+    configFailed.value = !parsed
     if (!parsed) {
       pageConfigInfo.value = {}
       return
@@ -142,6 +148,7 @@ export function usePageBuilder({ pageType, cacheKey }: PageBuilderOptions): Page
     stopListening = undefined
   }
   onLoad((query) => {
+    if (ownLoad) return
     stopListening = onNetworkStatusChange(({ isConnected }) => {
       if (isConnected && !getStorageSync(STORAGE_KEYS.appKey)) void initPages()
     })
@@ -151,7 +158,16 @@ export function usePageBuilder({ pageType, cacheKey }: PageBuilderOptions): Page
   onUnload(stop)
   tryOnScopeDispose(stop)
 
-  return { componentList, pageConfigInfo, title, qustVal, initPages, getBaseCodeData, getIndexConfig }
+  return {
+    componentList,
+    pageConfigInfo,
+    title,
+    configFailed,
+    qustVal,
+    initPages,
+    getBaseCodeData,
+    getIndexConfig,
+  }
 }
 
 /** Forgets the floor lists read this run (tests start each case from storage). */

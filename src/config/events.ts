@@ -6,6 +6,14 @@
  */
 export type FloorEvent = `refresh_${string}_${string}`
 
+/** The card an activity's share sheet shares; a missing field is empty text. */
+export interface ActivityShareInfo {
+  shareUrl: string
+  shareTitle: string
+  sharePic: string
+  urlLink: string
+}
+
 declare module '@/platform/bus' {
   interface AppEvents {
     /** The app came to the foreground. */
@@ -18,6 +26,10 @@ declare module '@/platform/bus' {
     updateUser: string
     /** The mine tab showed: its app-entry floor loads again. */
     refresh_appEntry: void
+    /** The activity detail showed its share sheet: what the sheet shares. */
+    'open-share-popup': ActivityShareInfo
+    /** The share sheet asks its page to hide it. */
+    'close-share-popup': void
     [floor: FloorEvent]: void
   }
 }
