@@ -24,6 +24,7 @@ test('the after-sales type chosen in the order details reaches the application; 
   await popup.getByRole('button', { name: '确定' }).click()
   await expectTop(page, APPLY + '?type=1')
   await expect(topFrame(page).locator('.sales-detail__type')).toHaveText('退货退款')
+  await shot(page, 'aftersales-application')
 
   await page.goBack()
   await expectTop(page, '/pages/goods/orderDetails')

@@ -143,6 +143,7 @@ test('orders, order details and tracking', async ({ page, gateway }) => {
   const details = topFrame(page)
   const lines = details.locator('.order-details__line')
   await expect(lines).toHaveCount(3)
+  await shot(page, 'order-details-top')
   const all = details.getByRole('button', { name: '查看全部（共6件）' })
   await all.click()
   await expect(lines).toHaveCount(6)
