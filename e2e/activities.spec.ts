@@ -165,8 +165,13 @@ test('a member signs up on a detail page; a full activity refuses and keeps the 
 
   await openDetail(page, '', '502')
   await topFrame(page).getByRole('button', { name: '我要报名' }).click()
-  await page.getByRole('button', { name: '确认报名' }).click()
+  // A quick second tap sends nothing more.
+  await page.getByRole('button', { name: '确认报名' }).dblclick()
   await expect(toast(page)).toHaveText('活动名额已满')
+  const fullTries = (await gateway.requests(P + 'activityEnrool.addActivityEnrool')).filter(
+    (r) => (r.body as { data: { activityId?: string } }).data.activityId === '502',
+  )
+  expect(fullTries).toHaveLength(1)
   await expect(page.getByText('报名该会员活动无需消耗积分')).toBeVisible()
 })
 
@@ -254,9 +259,10 @@ test.describe('my activities', () => {
     await expect(code).toBeHidden()
 
     await cards.filter({ hasText: '湖滨店' }).getByRole('button', { name: '取消活动' }).click()
-    await page.getByRole('button', { name: '确认取消' }).click()
+    await page.getByRole('button', { name: '确认取消' }).dblclick()
     await expect(toast(page)).toHaveText('取消报名成功')
     await expect(cards).toHaveCount(1)
+    expect(await gateway.requests(P + 'activityEnrool.revokeById')).toHaveLength(1)
 
     await cards.getByRole('button', { name: '员工核销' }).click()
     await page.getByRole('button', { name: '确认核销' }).click()
