@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** What the browser-test build puts on window (see src/testHandle.ts). */
 export interface TestHandle {
@@ -135,4 +135,15 @@ export function stored(page: Page, key: string): Promise<unknown> {
 
 export async function trace(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__cp.trace.splice(0))
+}
+
+/** Floors far below draw as the page scrolls near them: scrolls the top page down until this one shows. */
+export async function scrollToFloor(page: Page, floor: Locator): Promise<void> {
+  await expect(async () => {
+    await topFrame(page)
+      .locator('.cp-page__body')
+      .evaluate((el) => el.scrollBy(0, el.clientHeight))
+    await expect(floor).toBeVisible({ timeout: 300 })
+  }).toPass()
+  await floor.scrollIntoViewIfNeeded()
 }
