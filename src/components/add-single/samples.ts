@@ -1,5 +1,6 @@
 // The add-on items page's sample content: the promotion, the goods and the filter choices.
 import type { SampleGoods } from '@/features/shopping/category/samples'
+import type { FilterChip } from '@/features/shopping/search/filter-panel.vue'
 
 export const PROMOTION_LINE = '满99元减10元，还差20元'
 export const PROMOTION_END = '2027-01-31 23:59:59'
@@ -10,11 +11,6 @@ export const ADD_ON_GOODS: readonly SampleGoods[] = [
   { id: 3, title: '泰国金枕榴莲肉 精选 400g', subtitle: '软糯香甜', price: 5900, was: 7900 },
   { id: 4, title: '海南贵妃芒 单果约200g 5斤装', subtitle: '香甜细腻', price: 3990, was: 4990 },
 ]
-
-export interface FilterChip {
-  name: string
-  marked: boolean
-}
 
 const chips = (names: string[], marked: number[]): FilterChip[] =>
   names.map((name, index) => ({ name, marked: marked.includes(index) }))
