@@ -135,6 +135,14 @@ test('orders, order details and tracking', async ({ page, gateway }) => {
   await expect(orders.locator('.my-order__block')).toHaveCount(3)
   await shot(page, 'orders')
 
+  // The sample orders cannot be changed: their buttons say so, and an unpaid one goes on to its payment.
+  await orders.getByRole('button', { name: '取消订单' }).click()
+  await expect(toast(page)).toHaveText('该功能暂未开放')
+  await orders.getByRole('button', { name: '去付款' }).click()
+  await expectTop(page, PAY)
+  await page.goBack()
+  await expectTop(page, '/pages/goods/myOrder')
+
   // Only the first order's title row opens its details.
   await orders.locator('.my-order__head').nth(1).click()
   await expectTop(page, '/pages/goods/myOrder')
@@ -151,9 +159,13 @@ test('orders, order details and tracking', async ({ page, gateway }) => {
   await expect(lines).toHaveCount(3)
   await shot(page, 'order-details')
 
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
   await page.goto('about:blank')
   await openAsMember(page, gateway, '#/pages/goods/orderTrack')
   const track = topFrame(page)
+  await track.getByRole('button', { name: '复制' }).click()
+  await expect(toast(page)).toHaveText('复制成功')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('20270101143000012345')
   await expect(track.locator('.van-step')).toHaveCount(4)
   await expect(track.locator('.van-step').first()).toHaveClass(/van-step--process/)
   await shot(page, 'order-track')
