@@ -44,11 +44,11 @@ test('an application says what is missing, then files with a reason, a return me
   await expectTop(page, APPLY)
   await shot(page, 'aftersales-missing')
 
-  await form.locator('.van-stepper__plus').click()
-  await form.locator('.van-stepper__plus').click()
-  await expect(form.locator('.sales-detail__refund')).toHaveText('￥139.80（原支付返还）')
+  const plus = form.locator('.van-stepper__plus')
+  for (let tap = 0; tap < 3; tap++) await plus.click()
+  await expect(form.locator('.sales-detail__refund')).toHaveText('￥209.70（原支付返还）')
   // The quantity box stops at what may be applied for.
-  await expect(form.locator('.van-stepper__plus')).toBeDisabled()
+  await expect(plus).toBeDisabled()
 
   const popup = page.locator('.sheet-popup:visible')
   const reasonRow = form.getByRole('button', { name: /申请原因/ })

@@ -30,7 +30,7 @@ export const APPLIED_GOODS = {
   name: '有机纯牛奶 250ml×12 盒',
   spec: '规格：250ml×12',
   price: 6_990,
-  maxNum: 2,
+  maxNum: 3,
 }
 
 export const RETURN_STORE = {

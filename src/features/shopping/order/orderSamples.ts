@@ -117,7 +117,7 @@ export interface OrderLine {
 
 export const ORDER_LINES: readonly OrderLine[] = [
   { name: '澳洲进口牛排 家庭装 1.2kg', quantity: 1, price: 12_800 },
-  { name: '有机纯牛奶 250ml×12 盒', quantity: 2, price: 6_990 },
+  { name: '有机纯牛奶 250ml×12 盒', quantity: 3, price: 6_990 },
   { name: '新西兰佳沛金奇异果 8 粒装', quantity: 1, price: 5_990 },
   { name: '东北五常大米 5kg', quantity: 1, price: 7_990 },
   { name: '挪威冰鲜三文鱼刺身 200g', quantity: 1, price: 8_800 },
