@@ -281,6 +281,9 @@ test('cart: lines, groups and all checked, quantities, the exact total, then add
   await search.fill('草莓')
   await search.press('Enter')
   await expect(toast(page)).toHaveText('搜索：草莓')
+  await search.fill('')
+  await search.press('Enter')
+  await expect(toast(page)).toHaveText('搜索：')
 
   await page.evaluate(() => window.__cp.pages.navigateBack())
   await expectTop(page, CART)
