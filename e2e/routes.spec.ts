@@ -27,7 +27,11 @@ test('every route opens with its title and window settings', async ({ page, gate
     if (route.customBar) {
       await expect(bar, route.path).toHaveCount(0)
     } else {
-      expect(await frame.locator('.cp-titlebar__title').textContent(), route.path).toBe(route.title)
+      const title = await frame.locator('.cp-titlebar__title').textContent()
+      // The sign-in page takes the hosted page's own title once that has loaded.
+      if (HOSTED_TITLES[route.path])
+        expect([route.title, HOSTED_TITLES[route.path]], route.path).toContain(title)
+      else expect(title, route.path).toBe(route.title)
       if (route.bar) {
         await expect(bar).toHaveCSS('background-color', hexToRgb(route.bar.backgroundColour))
         await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)')
@@ -51,6 +55,8 @@ test('a page may change its title at run time; the document title follows', asyn
   await expect(topFrame(page).locator('.cp-titlebar__title')).toHaveText('积分兑换')
   await expect(page).toHaveTitle('积分兑换')
 })
+
+const HOSTED_TITLES: Record<string, string> = { '/pages/webViewPages/singIn': '每日签到' }
 
 function hexToRgb(hex: string): string {
   const n = parseInt(hex.slice(1), 16)
