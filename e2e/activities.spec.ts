@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './gateway'
 import { LIN } from './seed'
-import { closeAdvert, expectTop, HOME, openAsMember, stackCall, toast, topFrame } from './support'
+import { closeAdvert, expectTop, HOME, openApp, openAsMember, stackCall, toast, topFrame } from './support'
 
 const P = 'kavgw.zun.b2c.v1.c.'
 const PAGE_LIST = P + 'appClientIndex.pageList'
@@ -80,6 +80,15 @@ test('an activity page opens for a store that takes part, and sends the member h
 
   await openActivityPage(page, '2004')
   await expect(dialog(page)).toBeVisible()
+})
+
+test('an agreement page opened from a login page shows its text inset, also to a guest', async ({ page }) => {
+  await openApp(page)
+  const url = '/pages/activity/index?id=2101&pageId=2101&from=loginPage'
+  expect(await stackCall(page, 'navigateTo', { url })).toBeNull()
+  await expectTop(page, '/pages/activity/index')
+  await expect(topFrame(page).locator('.j-rick--inset')).toContainText('科瓦纳百货会员服务协议')
+  await expect(dialog(page)).toBeHidden()
 })
 
 test('a failed activity configuration offers to load again instead of the dialog', async ({
