@@ -1,9 +1,13 @@
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, test } from './gateway'
 import { expectTop, openAsMember, toast, topFrame } from './support'
 
 const SHOTS = '/tmp/shots-order'
 const APPLY = '/pages/aftersales/salesDetail'
+const PICTURE = readFileSync(
+  new URL('../gateway-sim/fixtures/pictures/activity-coupon-rain.png', import.meta.url),
+)
 /** A picture of the screen once its push and popup animations have settled. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
@@ -80,6 +84,16 @@ test('an application says what is missing, then files with a reason, a return me
   await expect(toast(page)).toHaveText('问题描述至少输入4个字')
   await text.fill('长'.repeat(230))
   await expect(form.locator('.sales-detail__counter')).toHaveText('200/200')
+  // Pictures stay on the phone as thumbnails, and one can be taken out again.
+  for (const name of ['a.png', 'b.png']) {
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
+  }
+  await expect(form.getByAltText('已选图片')).toHaveCount(2)
+  await expect(form.getByRole('button', { name: '添加图片' })).toHaveText('2/5')
+  await form.getByRole('button', { name: '删除图片' }).first().click()
+  await expect(form.getByAltText('已选图片')).toHaveCount(1)
   await shot(page, 'aftersales-filled')
   await submit.click()
   await expectTop(page, '/pages/aftersales/salesList')
