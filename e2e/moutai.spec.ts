@@ -48,6 +48,7 @@ test('a member pages the events, meets the conditions by the real-name check and
   await scrollToEnd(page)
   await expect(cards).toHaveCount(12)
   await expect(list.locator('.moutai-footer')).toHaveAttribute('data-status', 'no-more')
+  await shot(page, 'event-list-end')
   await scrollToEnd(page)
   expect((await gateway.requests(LIST)).map((r) => r.query.pageNum)).toEqual(['1', '2', '3'])
 
@@ -192,4 +193,24 @@ test('the results show a won registration’s write-off code and the goods pictu
   await scrollToEnd(page)
   await expect(cards).toHaveCount(8)
   await expect(cards.nth(3)).toContainText('报名门店：--')
+})
+
+test('the rules page shows the event rules, and a member without registrations is told so', async ({
+  page,
+  gateway,
+}) => {
+  await openAsMember(page, gateway, `#${DETAIL}?id=MTE002`, ZHOU)
+  await topFrame(page).getByRole('button', { name: '活动规则' }).click()
+  await expectTop(page, '/pages/mouTai/mouTaiDescription?id=MTE002')
+  await expect(topFrame(page).locator('.moutai-rules__text')).toContainText('每位会员每场活动限报名一次')
+  await shot(page, 'rules')
+
+  await gateway.force(`${P}moutai.registration.registerResultQuery`, {
+    code: 0,
+    data: { list: [], total: 0 },
+  })
+  await page.evaluate((url) => window.__cp.pages.navigateTo({ url }), PRIZE)
+  await expectTop(page, PRIZE)
+  await expect(topFrame(page).getByText('尚未报名抢茅台活动')).toBeVisible()
+  await shot(page, 'results-empty')
 })
