@@ -101,9 +101,10 @@ describe('the wire contract', () => {
         1001,
       ],
       [
+        // Past the wire checks, the gateway knows no sign-up 7 of this member.
         'an id operation',
         [P + 'activityEnrool.writeOffById', { headers: clientHeaders(m), query: '&id=7' }],
-        1501,
+        1005,
       ],
       [
         'a GET keyed body in the query',
