@@ -22,7 +22,7 @@ const rawGet = async (code: string, query: Record<string, string>, m: Member) =>
       query: '&' + new URLSearchParams(query),
     })
   ).answer
-const control = (path: string, payload: unknown = {}) =>
+const control = (path: string, payload: Record<string, unknown> = {}) =>
   gateway.services.api.inject({ method: 'POST', url: `/__control/${path}`, payload })
 
 describe('receipt points', () => {
