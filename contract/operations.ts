@@ -96,11 +96,12 @@ export const OPERATIONS = {
     sendCodeForModifyPwd: post('user.sendMsgForModifyPwd', 'keyedBody'),
     checkCodeForModifyPwd: post('user.checkAuthCodeByPin', 'keyedBody'),
     modifyPwd: post('user.modifyPwd', 'keyedBody'),
-    queryActAward: post('newcomer.queryActAward', 'keyedBody'),
+    // A guest sees a store's newcomer gift too.
+    queryActAward: post('newcomer.queryActAward', 'keyedBody', { noLogin: true }),
     isCanGetWelfare: post('newcomer.isCanGetWelfare', 'keyedBody'),
     getWelfare: post('newcomer.getWelfare', 'keyedBody'),
     queryWelfare: post('newcomer.queryWelfare', 'keyedBody'),
-    findBatchByIds: post('coupon.qovi.findBatchById', 'keyedBody'),
+    findBatchByIds: post('coupon.qovi.findBatchById', 'keyedBody', { noLogin: true }),
   },
   feedback: {
     uploadCommonByPath: { code: UPLOAD_PICTURE_PATH, method: 'upload', shape: 'file', uploadService: true },

@@ -29,6 +29,7 @@ interface ImportMetaEnv {
   readonly VITE_INSTALLER_URLS?: string
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_APP_STORE_URL?: string
+  readonly VITE_MEMBER_RULE_PICTURE_URL?: string
   /** "1" in the build that the browser tests drive: it exposes a test handle on window. */
   readonly VITE_E2E?: string
 }

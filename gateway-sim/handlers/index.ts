@@ -5,12 +5,16 @@ import { appClientIndexHandlers } from './appClientIndex'
 import { articleHandlers } from './articles'
 import { cancellationHandlers } from './cancellation'
 import { configHandlers } from './config'
-import { goodsHandlers } from './goods'
 import { feedbackHandlers } from './feedback'
+import { goodsHandlers } from './goods'
 import { identityVerifyHandlers } from './identityVerify'
+import { memberHandlers } from './member'
+import { memberCouponHandlers } from './memberCoupons'
 import { messageHandlers } from './message'
-import { moutaiHandlers } from './moutai'
 import { parkingStoreHandlers } from './parkingStore'
+import { messageCentreHandlers } from './messageCentre'
+import { newcomerHandlers } from './newcomer'
+import { moutaiHandlers } from './moutai'
 import { passwordHandlers } from './password'
 import { passwordLoginHandlers } from './passwordLogin'
 import { phoneChangeHandlers } from './phoneChange'
@@ -22,13 +26,11 @@ import { smsLoginHandlers } from './smsLogin'
 import { storeHandlers } from './store'
 import type { Handler } from './types'
 import { urlLinkHandlers } from './urlLink'
+import { storeContactHandlers } from './storeContact'
 import { userAddressHandlers } from './userAddress'
+import { userCodeHandlers } from './userCode'
 import { verifyQueryHandlers } from './verifyQuery'
 import { vxoHandlers } from './vxo'
-import { memberCouponHandlers } from './memberCoupons'
-import { messageCentreHandlers } from './messageCentre'
-import { storeContactHandlers } from './storeContact'
-import { userCodeHandlers } from './userCode'
 
 /** The operations the gateway really answers; every other known code answers that it is not built yet. */
 export const HANDLERS: Record<string, Handler> = {
@@ -50,9 +52,6 @@ export const HANDLERS: Record<string, Handler> = {
   ...identityVerifyHandlers,
   ...moutaiHandlers,
   ...cancellationHandlers,
-  ...goodsHandlers,
-  ...articleHandlers,
-  ...pointsMallHandlers,
   ...selfServicePointsHandlers,
   ...parkingStoreHandlers,
   ...feedbackHandlers,
@@ -60,6 +59,11 @@ export const HANDLERS: Record<string, Handler> = {
   ...memberCouponHandlers,
   ...messageCentreHandlers,
   ...storeContactHandlers,
+  ...goodsHandlers,
+  ...articleHandlers,
+  ...pointsMallHandlers,
+  ...memberHandlers,
+  ...newcomerHandlers,
   ...activityHandlers,
   ...urlLinkHandlers,
 }

@@ -86,6 +86,8 @@ export function readSettings(env: Env, reads: SettingRead[] = []) {
     goodsStoreId: text('VITE_GOODS_STORE_ID', '31001'),
     signInRendererOrigin: address('VITE_SIGN_IN_RENDERER_ORIGIN', rendererOrigin),
     signInActivityId: text('VITE_SIGN_IN_ACTIVITY_ID', '132'),
+    // The picture of the member benefit rules page: an address, or a path under the app's static files.
+    memberRulePictureUrl: address('VITE_MEMBER_RULE_PICTURE_URL', 'static/member/rules-banner.svg'),
     couponCountRequestId: text('VITE_COUPON_COUNT_REQUEST_ID', '1001'),
     servicePhonePlaceholder: text('VITE_SERVICE_PHONE_PLACEHOLDER', '0571-88888888'),
   } as const

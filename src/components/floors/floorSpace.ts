@@ -1,7 +1,9 @@
 import type { FloorConfig } from '@/utils/pageConfig'
 import { appEntrySpace } from './j-appEntry/appEntry'
 import { menuSpace } from './j-categoryCard/menuPages'
+import { giftSpace } from './j-giftPackage/giftPackage'
 import { couponSpace } from './j-homeCoupon/coupon'
+import { memberCardSpace } from './j-memberCard/memberCard'
 import { hotZoneSpace } from './j-photoHotZone/hotZone'
 import { carouselSpace, type StoreId } from './j-rotationCard/floorItems'
 
@@ -76,6 +78,8 @@ const SPACES: Readonly<Record<string, SpaceOf | undefined>> = {
   QvUserInfo: () => ({ height: { u: 0, px: 88 } }),
   QvAppEntry: appEntrySpace,
   QvNotification: undefined,
+  QvMembershipFloor: memberCardSpace,
+  QvNewCustomerPackageEntryFloor: giftSpace,
   // A title and the first row of cards.
   QvGoodFloor: () => ({ height: { u: 588 } }),
   QvPromotionFloor: () => ({ height: { u: 420 } }),

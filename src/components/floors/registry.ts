@@ -21,7 +21,7 @@ export const FLOORS = {
   QvHomeSwiper: { component: 'j_rotationCard', file: 'j-rotationCard/j-rotationCard' },
   QvMenuPanel: { component: 'j_categoryCard', file: 'j-categoryCard/j-categoryCard' },
   QvBanner: { component: 'j_photoHotZone', file: 'j-photoHotZone/j-photoHotZone' },
-  QvMembershipFloor: { component: 'j_memberCard', storeKeyed: true },
+  QvMembershipFloor: { component: 'j_memberCard', file: 'j-memberCard/j-memberCard', storeKeyed: true },
   QvFloorCoupon: { component: 'j_homeCoupon', file: 'j-homeCoupon/j-homeCoupon', storeKeyed: true },
   QvPromotionFloor: {
     component: 'j_preferredCard',
@@ -33,10 +33,10 @@ export const FLOORS = {
   QvNotification: { component: 'j_notification', file: 'j-notification/j-notification' },
   QvUserInfo: { component: 'j_userInfoCard', file: 'j-userInfoCard/j-userInfoCard', storeKeyed: true },
   QvAppEntry: { component: 'j_appEntry', file: 'j-appEntry/j-appEntry', storeKeyed: true },
-  QvMemberInfo: { component: 'j_memberInfo', storeKeyed: true },
+  QvMemberInfo: { component: 'j_memberInfo', file: 'j-memberInfo/j-memberInfo', storeKeyed: true },
   QVpointslist: { component: 'j_integralCard', file: 'j-integralCard/j-integralCard', storeKeyed: true },
   QvRick: { component: 'j_rickCard', file: 'j-rickCard/j-rickCard' },
-  QvNewCustomerPackageEntryFloor: { component: 'j_giftPackage' },
+  QvNewCustomerPackageEntryFloor: { component: 'j_giftPackage', file: 'j-giftPackage/j-giftPackage' },
 } as const satisfies Record<string, FloorEntry>
 
 export type FloorType = keyof typeof FLOORS

@@ -1,0 +1,64 @@
+// The newcomer gift of a store: its coupon batches, whether a member may still take it, and taking it once
+// per store. A guest may see what a store gives; only a card holder of that store may take it.
+import { CODES, fail, ok } from '../answers'
+import { GIFT_BATCHES, NEWCOMER_GIFTS } from '../fixtures/memberCards'
+import { TENANT } from '../fixtures/tenant'
+import { storeIdOf } from './member'
+import { cardAt, giftTaken, takeGift } from './memberCardState'
+import { withSessionMember } from './memberOf'
+import { inFamily, type Handler, type HandlerContext } from './types'
+
+export const NOT_MEMBER_GIFT_TEXT = '请先开通本店会员'
+
+const tenantIsOurs = ({ data }: HandlerContext) => String(data.tenantId) === TENANT.tenantId
+
+const queryActAward: Handler = (context) => {
+  if (!tenantIsOurs(context)) return fail(CODES.wrongTenant, 'tenantId 无效')
+  const storeId = storeIdOf(context.data.storeId)
+  if (storeId === undefined) return fail(CODES.badRequest, 'storeId 无效')
+  const awards = NEWCOMER_GIFTS.get(storeId) ?? []
+  return ok({
+    awardRespDTOList: awards.map((outerAwardId, i) => ({ awardId: `${storeId}-${i + 1}`, outerAwardId })),
+  })
+}
+
+const findBatchById: Handler = (context) => {
+  if (!tenantIsOurs(context)) return fail(CODES.wrongTenant, 'tenantId 无效')
+  const ids = context.data.batchIds
+  if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string'))
+    return fail(CODES.badRequest, 'batchIds 无效')
+  return ok(
+    (ids as string[]).flatMap((id) => {
+      const batch = GIFT_BATCHES.find((b) => b.batchId === id)
+      return batch ? [{ ...batch }] : []
+    }),
+  )
+}
+
+/** The member and store of an eligibility check or a claim; the store must give a gift. */
+const withGift = (context: HandlerContext, answer: (pin: string, storeId: number) => ReturnType<Handler>) =>
+  withSessionMember(context, (member) => {
+    if (!tenantIsOurs(context)) return fail(CODES.wrongTenant, 'tenantId 无效')
+    const storeId = storeIdOf(context.data.storeId)
+    if (storeId === undefined) return fail(CODES.badRequest, 'storeId 无效')
+    return answer(member.pin, storeId)
+  })
+
+// A newcomer who has not yet joined may still take the gift once joined.
+const isCanGetWelfare: Handler = (context) =>
+  withGift(context, (pin, storeId) =>
+    ok(NEWCOMER_GIFTS.has(storeId) && !giftTaken(context.state, pin, storeId)),
+  )
+
+const getWelfare: Handler = (context) =>
+  withGift(context, (pin, storeId) => {
+    if (!cardAt(context.state, pin, storeId)) return fail(CODES.badRequest, NOT_MEMBER_GIFT_TEXT)
+    if (!NEWCOMER_GIFTS.has(storeId) || giftTaken(context.state, pin, storeId)) return ok(false)
+    takeGift(context.state, pin, storeId)
+    return ok(true)
+  })
+
+export const newcomerHandlers: Record<string, Handler> = {
+  ...inFamily('newcomer', { queryActAward, isCanGetWelfare, getWelfare }),
+  ...inFamily('coupon.qovi', { findBatchById }),
+}
