@@ -86,3 +86,13 @@ test('a member without coupons in a tab sees the empty bag', async ({ page, gate
   await expect(bag.getByText('暂无优惠券')).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/coupons-empty.png` })
 })
+
+test('the coupon goods page shows its sample coupon over the goods floor', async ({ page, gateway }) => {
+  await openAsMember(page, gateway, '#/pages/tabBar/my/coupon/commodity', LIN)
+  await expectTop(page, '/pages/tabBar/my/coupon/commodity')
+  const goods = topFrame(page)
+  await expect(goods.locator('.coupon-goods__coupon')).toContainText('优惠券信息：')
+  await expect(goods.locator('.coupon-goods__sorts span')).toHaveText(['综合', '销量', '价格', '筛选'])
+  await expect(goods.locator('.commodity__card').first()).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/coupon-goods.png` })
+})

@@ -50,6 +50,7 @@ test('messages load in pages of 8, are marked read after the first page, and ope
     'src',
     /^http:\/\/127\.0\.0\.1:\d+\/notice\/points$/,
   )
+  await topFrame(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
   await page.screenshot({ path: `${SHOTS}/message-detail.png` })
 })
 
