@@ -49,7 +49,13 @@ describe('the web-page credentials', () => {
 })
 
 describe('the goods lists', () => {
-  const category = { tenantId: TENANT_ID, pageSize: 10, aggId: GOODS_AGG_ID, storeId: GOODS_STORE_ID, pageNum: 1 }
+  const category = {
+    tenantId: TENANT_ID,
+    pageSize: 10,
+    aggId: GOODS_AGG_ID,
+    storeId: GOODS_STORE_ID,
+    pageNum: 1,
+  }
   it('answers the aggregation at its store, and no goods elsewhere', async () => {
     const m = await member()
     const goods = await raw(P + 'frontCategory.queryByCategory', category, m)
