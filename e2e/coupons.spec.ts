@@ -1,12 +1,12 @@
 import { expect, test, type GatewayControl } from './gateway'
 import { LIN, ZHOU } from './seed'
-import { expectTop, openAsMember, topFrame } from './support'
+import { expectTop, openAsMember, stackCall, topFrame } from './support'
 
 const COUPONS = '/pages/tabBar/my/coupon/index'
 const LIST = 'kavgw.zun.b2c.v1.c.coupon.couponQuery'
 const SHOTS = '/tmp/shots-codes'
 
-type ListRequest = { currentPage: number; pageSize: number }
+type ListRequest = { couponStatus: number; currentPage: number; pageSize: number }
 /** The page's own list requests; the app entry floor of the home tab underneath asks for 99 at once. */
 async function listRequests(gateway: GatewayControl): Promise<ListRequest[]> {
   return (await gateway.requests(LIST))
@@ -45,6 +45,16 @@ test('my coupons shows the three counts and pages the unused coupons', async ({ 
     [2, 7],
     [3, 7],
   ])
+
+  // A pull-down loads the first page again in place of the list, and its indicator stops; the list
+  // then pages on from there without a coupon twice.
+  expect(await stackCall(page, 'startPullDownRefresh')).toBeNull()
+  await expect
+    .poll(async () => (await listRequests(gateway))[3])
+    .toMatchObject({ couponStatus: 1, currentPage: 1, pageSize: 7 })
+  await expect(bag.locator('.cp-pull--spinning')).toHaveCount(0)
+  const names = await bag.locator('.coupon-card__name').allTextContents()
+  expect(new Set(names).size).toBe(names.length)
 })
 
 test('quick tab changes never mix the lists; used coupons show their order', async ({ page, gateway }) => {
