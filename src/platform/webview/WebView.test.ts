@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { BRIDGE_CHANNEL } from './channel'
 import WebView from './WebView.vue'
 
@@ -51,5 +51,91 @@ describe('WebView', () => {
         .find('iframe')
         .exists(),
     ).toBe(false)
+  })
+})
+
+describe('WebView history and loads', () => {
+  const PAGE = 'http://127.0.0.1:8789/renderer/mall?shopId=1'
+
+  /** A frame of another origin: its history cannot be reached; it hears posts. */
+  function crossOriginFrame(wrapper: ReturnType<typeof mount>) {
+    const posted: Array<[unknown, string]> = []
+    const win = {
+      postMessage: (data: unknown, origin: string) => posted.push([data, origin]),
+      get history(): History {
+        throw new DOMException('Blocked a frame', 'SecurityError')
+      },
+    }
+    Object.defineProperty(wrapper.find('iframe').element, 'contentWindow', { value: win })
+    return posted
+  }
+
+  type Handle = { back(): void; canGoBack(): Promise<boolean> }
+
+  it('counts the pages the hosted page went to, and steps back through the bridge', async () => {
+    const wrapper = mount(WebView, { props: { src: PAGE } })
+    const view = wrapper.vm as unknown as Handle
+    const posted = crossOriginFrame(wrapper)
+    const frame = wrapper.find('iframe')
+
+    await frame.trigger('load')
+    expect(await view.canGoBack()).toBe(false)
+    view.back()
+    expect(posted).toEqual([])
+
+    // The page followed a link of its own.
+    await frame.trigger('load')
+    expect(wrapper.emitted('history')).toEqual([[false], [true]])
+    view.back()
+    expect(posted).toEqual([[{ channel: BRIDGE_CHANNEL, kind: 'back' }, 'http://127.0.0.1:8789']])
+    // Asked while the step is under way, the answer waits for the page it lands on.
+    const answer = view.canGoBack()
+    await frame.trigger('load')
+    expect(await answer).toBe(false)
+    expect(wrapper.emitted('loadstart')).toHaveLength(2)
+
+    // A new address starts a history of its own.
+    await frame.trigger('load')
+    await wrapper.setProps({ src: `${PAGE}&next=1` })
+    await wrapper.find('iframe').trigger('load')
+    expect(wrapper.emitted('history')!.at(-1)).toEqual([false])
+    wrapper.unmount()
+  })
+
+  it('says a page failed when it does not load in time, and not when it does', async () => {
+    vi.useFakeTimers()
+    try {
+      const slow = mount(WebView, { props: { src: PAGE, loadTimeout: 1000 } })
+      vi.advanceTimersByTime(1000)
+      expect(slow.emitted('error')).toHaveLength(1)
+      slow.unmount()
+
+      const quick = mount(WebView, { props: { src: PAGE, loadTimeout: 1000 } })
+      await quick.find('iframe').trigger('load')
+      vi.advanceTimersByTime(5000)
+      expect(quick.emitted('error')).toBeUndefined()
+      quick.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('keeps its history when a step back never lands, and answers then', async () => {
+    vi.useFakeTimers()
+    try {
+      const wrapper = mount(WebView, { props: { src: PAGE, loadTimeout: 1000 } })
+      const view = wrapper.vm as unknown as Handle
+      crossOriginFrame(wrapper)
+      await wrapper.find('iframe').trigger('load')
+      await wrapper.find('iframe').trigger('load')
+      view.back()
+      const answer = view.canGoBack()
+      vi.advanceTimersByTime(1000)
+      expect(await answer).toBe(true)
+      expect(wrapper.emitted('error')).toBeUndefined()
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
