@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type GatewayControl } from './gateway'
 import { LIN, ZHOU } from './seed'
-import { closeAdvert, expectTop, HOME, openAsMember, stackCall, toast, topFrame } from './support'
+import { closeAdvert, expectTop, HOME, MINE, openAsMember, stackCall, toast, topFrame } from './support'
 
 const P = 'kavgw.zun.b2c.v1.c.'
 const SHOTS = '/tmp/shots-member'
@@ -43,6 +43,11 @@ test('a non-member registers from the member card floor and comes back to the me
   gateway,
 }) => {
   await openHome(page, gateway, ZHOU)
+  // The mine tab is built now, before the registration, and stays alive.
+  expect(await stackCall(page, 'switchTab', { url: MINE })).toBeNull()
+  const mineCard = topFrame(page).locator('.j-member-card')
+  await expect(mineCard).toContainText('完善信息即刻开启会员，专享会员权益')
+  expect(await stackCall(page, 'switchTab', { url: HOME })).toBeNull()
   const card = topFrame(page).locator('.j-member-card')
   await expect(card).toContainText('完善信息即刻开启会员，专享会员权益')
   await card.scrollIntoViewIfNeeded()
@@ -138,6 +143,9 @@ test('a non-member registers from the member card floor and comes back to the me
   await shot(page, 'home-card-member')
   await card.click()
   await expectTop(page, CENTRE)
+
+  expect(await stackCall(page, 'switchTab', { url: MINE })).toBeNull()
+  await expect(mineCard.locator('.j-member-card__grade')).toHaveText(/当前等级\s*银卡会员/)
 })
 
 test('a member edits the card: the phone shows masked, the birthday stays as stored and is sent unchanged', async ({
@@ -275,4 +283,30 @@ test('growth history loads page by page and asks a failed page again', async ({ 
   const pages = (await sent(gateway, 'member.growthValueDetail')).map((d) => d.currentPage)
   expect(pages).toEqual([1, 2, 2, 3])
   await shot(page, 'growth-all')
+})
+
+test('the rules keep the text as written; a member with no growth yet sees the empty state', async ({
+  page,
+  gateway,
+}) => {
+  await openHome(page, gateway, ZHOU)
+  expect(await stackCall(page, 'navigateTo', { url: '/pages/member/openMember' })).toBeNull()
+  await topFrame(page).getByRole('button', { name: '会员协议与规则' }).click()
+  await expectTop(page, '/pages/member/memberRules/memberRules')
+  const text = topFrame(page).locator('.member-rules__text')
+  await expect(text).toContainText('一、会员资格')
+  // Line breaks and runs of blanks are kept, not folded as HTML would fold them.
+  expect(await text.evaluate((el) => el.textContent)).toContain('\n    凡在 Corvana 门店')
+  expect(await text.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(300)
+  await shot(page, 'member-rules')
+
+  expect(await stackCall(page, 'redirectTo', { url: '/pages/member/ruleDescription' })).toBeNull()
+  await expect(topFrame(page).locator('.rule-description__heading')).toHaveText('会员权益规则说明')
+  await expect(topFrame(page).locator('.rule-description__picture')).toHaveJSProperty('complete', true)
+  await shot(page, 'rule-description')
+
+  expect(await stackCall(page, 'redirectTo', { url: '/pages/member/growthValue' })).toBeNull()
+  await expect(topFrame(page).locator('.growth__empty')).toContainText('暂未获得成长值')
+  await expect(topFrame(page).locator('.growth__footer')).toHaveCount(0)
+  await shot(page, 'growth-empty')
 })
