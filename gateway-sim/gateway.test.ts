@@ -168,7 +168,7 @@ describe('the wire contract', () => {
 
   it('answers codes it does not serve yet with an error, never a success', async () => {
     const m = await member()
-    const { answer } = await call(P + 'coupon.couponQuery', {
+    const { answer } = await call(P + 'newcomer.queryWelfare', {
       body: keyed({ pageNum: 1, pageSize: 10 }, m),
       headers: clientHeaders(m),
     })
