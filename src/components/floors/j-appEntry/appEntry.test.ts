@@ -26,6 +26,7 @@ vi.mock(import('@/platform/system'), async (original) => ({
 vi.mock('@/utils/session', () => ({ getSessionRecord: vi.fn() }))
 vi.mock('@/utils/linkRouter', () => ({ configPageJump: vi.fn(async () => undefined) }))
 vi.mock('@/platform/prompts', () => ({ showToast: vi.fn() }))
+const { showToast } = await import('@/platform/prompts')
 
 const entry = (linkId?: string): AppEntry => ({
   moduleName: 'x',
@@ -143,6 +144,7 @@ describe('app entry floor', () => {
         .trigger('click')
     await dial()
     expect(makePhoneCall).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenLastCalledWith({ title: '正在获取门店客服电话，请稍候', icon: 'none' })
     answer([{ contactTelephone: '0571-87001001' }])
     await flushPromises()
     expect(wrapper.text()).toContain('客服电话0571-87001001')
@@ -164,5 +166,6 @@ describe('app entry floor', () => {
       .find((b) => b.text() === '立即拨打')!
       .trigger('click')
     expect(makePhoneCall).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenLastCalledWith({ title: '暂未获取到门店客服电话', icon: 'none' })
   })
 })
