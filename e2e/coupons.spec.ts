@@ -39,6 +39,7 @@ test('my coupons shows the three counts and pages the unused coupons', async ({ 
   }
   await bag.locator('.list-footer').scrollIntoViewIfNeeded()
   await expect(bag.locator('.list-footer')).toHaveText('没有更多了')
+  await page.screenshot({ path: `${SHOTS}/coupons-scrolled.png` })
   const pages = await listRequests(gateway)
   expect(pages.map((d) => [d.currentPage, d.pageSize])).toEqual([
     [1, 7],
