@@ -53,6 +53,7 @@ test('a failed code keeps the page, says why and is tried again after a short pa
   await gateway.force(USER_CODE, { code: 5001, msg: '会员码生成失败', times: 2 })
   await openAsMember(page, gateway, '#' + CODE_PAGE, LIN)
   await expect(toast(page)).toHaveText('会员码生成失败')
+  await page.screenshot({ path: `${SHOTS}/member-code-failed.png` })
   expect(await asked(gateway)).toBe(1)
   await page.clock.runFor(2_100)
   await expect.poll(() => asked(gateway)).toBe(2)
