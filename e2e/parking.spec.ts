@@ -56,6 +56,14 @@ test('a member binds a first plate, exchanges points once at an open store and s
   await expect(frame.getByText('可用积分：2680')).toBeVisible()
   await shot(page, 'parking-open', true)
 
+  // The bar turns white with its title only once the page is scrolled past it.
+  const body = frame.locator('.cp-page__body')
+  const scrollTo = (top: number) => body.evaluate((el, y) => el.scrollTo(0, y), top)
+  await scrollTo(45)
+  await expect(frame.getByRole('heading', { name: '会员停车优惠', exact: true })).toBeVisible()
+  await scrollTo(44)
+  await expect(frame.getByRole('heading', { name: '会员停车优惠', exact: true })).toBeHidden()
+
   const option = frame.locator('.park-exchange__option', { hasText: '停车减免5元' })
   await gateway.force(P + 'parkingStore.exchange', { delayMs: 400, times: 1 })
   const button = option.getByRole('button', { name: '立即兑换' })
