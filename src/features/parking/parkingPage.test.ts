@@ -2,7 +2,7 @@ import { effectScope, nextTick } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getPlateInfo, getPlateNumList } from '@/api/parking'
 import { getAllStores } from '@/api/feedback'
-import { showLoading } from '@/test/prompts'
+import { hideLoading, showLoading } from '@/test/prompts'
 import { useParkingPage } from './parkingPage'
 
 vi.mock('@/platform/prompts', () => import('@/test/prompts'))
@@ -78,6 +78,24 @@ describe('the parking page', () => {
     expect(parking.panel.value).toBe('open')
     expect(parking.fresh.value).toBe(false)
     expect(parking.shown.value.plate).toBe('浙A1')
+  })
+
+  it('lifts the mask once the latest call ends, also when an earlier call showed it', async () => {
+    const held = heldInfo()
+    const parking = start(['浙A1', '浙B2'])
+    await flush()
+    expect(showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
+    hideLoading.mockClear()
+    // A deletion reloads without a mask while the first call is still on its way.
+    vi.mocked(getPlateNumList).mockResolvedValue(['浙B2'])
+    parking.updatePlateList(true)
+    await flush()
+    held[0]!.answer({ configurationState: 1 })
+    await flush()
+    expect(hideLoading).not.toHaveBeenCalled()
+    held[1]!.answer({ configurationState: 1 })
+    await flush()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it('asks without a store when none is chosen', async () => {

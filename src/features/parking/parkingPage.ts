@@ -1,4 +1,5 @@
 // The parking page's state: the chosen store, the plates, the current plate and its information there.
+import { tryOnScopeDispose } from '@vueuse/core'
 import { computed, ref, shallowRef, watch } from 'vue'
 import { getPlateInfo, getPlateNumList } from '@/api/parking'
 import { useLatestRequest } from '@/composables/useLatestRequest'
@@ -40,6 +41,13 @@ export function useParkingPage() {
   // Reloads after a plate was bound, added or deleted run without the mask, which would take the place
   // of that action's toast; the panel says it is loading meanwhile.
   let quietInfo = false
+  // The mask stays until the latest call ends, whichever call showed it.
+  let masking = false
+  function unmask(): void {
+    if (masking) hideLoading()
+    masking = false
+  }
+  tryOnScopeDispose(unmask)
 
   async function loadInfo(): Promise<void> {
     const plate = curPlateNum.value
@@ -49,11 +57,14 @@ export function useParkingPage() {
     const storeId = storeKey(checkedStore.value)
     isPladteInfoLoad.value = false
     infoFailed.value = false
-    if (masked) showLoading({ title: '加载中...', mask: true })
+    if (masked) {
+      showLoading({ title: '加载中...', mask: true })
+      masking = true
+    }
     const outcome = await info.run(plate, storeId)
     // A newer choice has its own call under way: this answer is for a plate or store no longer chosen.
     if (!outcome) return
-    if (masked) hideLoading()
+    unmask()
     if (outcome.status === 'fulfilled') shown.value = { plate, storeId, info: readPlateInfo(outcome.value) }
     else infoFailed.value = true
     isPladteInfoLoad.value = true
