@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type GatewayControl } from './gateway'
 import { LIN, ZHOU } from './seed'
-import { closeAdvert, expectTop, HOME, MINE, openAsMember, stackCall, toast, topFrame } from './support'
+import {
+  closeAdvert,
+  expectTop,
+  HOME,
+  MINE,
+  openApp,
+  openAsMember,
+  stackCall,
+  toast,
+  topFrame,
+} from './support'
 
 const P = 'kavgw.zun.b2c.v1.c.'
 const SHOTS = '/tmp/shots-member'
@@ -309,4 +319,27 @@ test('the rules keep the text as written; a member with no growth yet sees the e
   await expect(topFrame(page).locator('.growth__empty')).toContainText('暂未获得成长值')
   await expect(topFrame(page).locator('.growth__footer')).toHaveCount(0)
   await shot(page, 'growth-empty')
+})
+
+test('a guest sees the card and the store’s gift, and every tap on them asks for a login', async ({
+  page,
+  gateway,
+}) => {
+  await openApp(page)
+  await expect(topFrame(page).locator('.j-location-bar__name')).toHaveText('Corvana 湖滨店')
+  await closeAdvert(page)
+  const card = topFrame(page).locator('.j-member-card')
+  await expect(card.locator('.j-member-card__name')).toHaveText('Corvana 会员卡')
+  const gift = topFrame(page).locator('.j-gift')
+  await gift.scrollIntoViewIfNeeded()
+  await expect(gift.locator('.j-gift__coupon')).toHaveCount(3)
+  await gift.getByRole('button', { name: '立即领取' }).click()
+  await expectTop(page, '/pages/login/login')
+  expect(await stackCall(page, 'navigateBack')).toBeNull()
+  await card.getByRole('button', { name: '立即开通' }).click()
+  await expectTop(page, '/pages/login/login')
+  // A guest asks nothing that needs a session, so nothing ended one.
+  const asked = await gateway.requests()
+  expect(asked.filter((r) => r.answer.code === '999999').map((r) => r.apiCode)).toEqual([])
+  expect(asked.some((r) => r.apiCode === P + 'newcomer.getWelfare')).toBe(false)
 })

@@ -1,5 +1,6 @@
 // What the membership pages and floors share: the current store they belong to, and the newcomer gift of
 // that store.
+import { watch } from 'vue'
 import { findBatchByIds, queryActAward } from '@/api/user'
 import { PAGES } from '@/config/routes'
 import { redirectTo } from '@/platform/pages'
@@ -41,4 +42,17 @@ export async function giftBatches(storeId: StoreId, tenantId: unknown): Promise<
   const batchIds = awardIds(await queryActAward({ storeId, tenantId }))
   if (batchIds.length === 0) return []
   return batchesOf(await findBatchByIds({ tenantId, batchIds }))
+}
+
+/** Runs `load` again whenever the user logs in or joins while the app runs; turning false runs nothing. */
+export function reloadOnJoin(load: () => void): void {
+  const store = useAppStore()
+  watch(
+    () => store.loginState,
+    (on) => on && load(),
+  )
+  watch(
+    () => store.registerState,
+    (on) => on && load(),
+  )
 }
