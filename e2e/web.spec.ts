@@ -13,6 +13,7 @@ const PAGES_ORIGIN = `http://127.0.0.1:${GATEWAY_PORT + 2}`
 const view = (page: Page) => topFrame(page).locator('iframe.cp-web-view')
 const hosted = (page: Page) => topFrame(page).frameLocator('iframe.cp-web-view')
 const srcOf = async (page: Page) => new URL((await view(page).getAttribute('src'))!)
+const barTitle = (page: Page) => topFrame(page).locator('.cp-titlebar__title')
 const mallTitle = (page: Page) => topFrame(page).locator('.points-mall__title')
 const mallBack = (page: Page) => topFrame(page).getByRole('button', { name: '返回' })
 
@@ -156,4 +157,47 @@ test('a failed credential offers to ask again, and the retry opens the page', as
   await page.screenshot({ path: `${SHOTS}/gift-card-failed.png` })
   await retry.click()
   await expect(hosted(page).locator('h1')).toHaveText('礼品卡')
+})
+
+test('the home menu opens the points goods signed for the current store, and the sign-in page its token', async ({
+  page,
+  gateway,
+}) => {
+  await openAsMember(page, gateway)
+  await closeAdvert(page)
+  await topFrame(page).locator('.j-category-card__item', { hasText: '积分商城' }).click()
+  await expectTop(page, `${TRANSFER}?type=1`)
+  await expect(barTitle(page)).toHaveText('积分商城')
+  const list = await srcOf(page)
+  expect([list.pathname, list.searchParams.get('shopId')]).toEqual(['/ScoreList', '31001'])
+  expect(list.searchParams.get('tuaToken')).toBeTruthy()
+
+  // A page inside, then back: the title before it shows again as the page closes. The page has
+  // finished sliding in once its web view sits at the screen's edge.
+  await expect.poll(async () => (await view(page).boundingBox())?.x).toBe(0)
+  await hosted(page).getByRole('link', { name: '商品列表' }).click()
+  await expect(barTitle(page)).toHaveText('商品列表')
+  // The reload glyph loads the page shown now, not the first one.
+  const inner = () => page.frames().find((frame) => frame.url().includes('/GoodsList'))
+  await inner()!.evaluate(() => ((window as unknown as { before: boolean }).before = true))
+  await topFrame(page).getByRole('button', { name: '\u21bb' }).click()
+  await expect
+    .poll(() =>
+      inner()
+        ?.evaluate(() => (window as unknown as { before?: boolean }).before ?? false)
+        // A page on its way out answers nothing.
+        .catch(() => true),
+    )
+    .toBe(false)
+  await expect(hosted(page).locator('h1')).toHaveText('商品列表')
+  await expect(barTitle(page)).toHaveText('商品列表')
+  await topFrame(page).getByRole('button', { name: '返回' }).click()
+  await expectTop(page, HOME)
+
+  await stackCall(page, 'navigateTo', { url: '/pages/webViewPages/singIn' })
+  await expect(barTitle(page)).toHaveText('每日签到')
+  const sign = await srcOf(page)
+  expect([sign.pathname, sign.searchParams.get('activityId')]).toEqual(['/renderer/market', '132'])
+  expect(sign.searchParams.get('token')).toBeTruthy()
+  await page.screenshot({ path: `${SHOTS}/sign-in.png` })
 })

@@ -128,7 +128,7 @@ const STYLE = `
   footer { padding: 8px 20px 24px; color: #a0a4ab; font-size: 12px; text-align: center; }`
 
 // The pages speak to the app that frames them, as the platform's pages do: each tells its title once
-// loaded, and steps back in its own history when the app asks. Only the framing app is heard.
+// loaded, and steps back in its own history or reloads when the app asks. Only the framing app is heard.
 export const HOST_BRIDGE_PATH = '/cp-host-bridge.js'
 const HOST_BRIDGE = `(function () {
   var CHANNEL = 'cp-webview'
@@ -147,6 +147,7 @@ const HOST_BRIDGE = `(function () {
     if (event.source !== window.parent || event.origin !== host) return
     if (!data || data.channel !== CHANNEL) return
     if (data.kind === 'back') history.back()
+    if (data.kind === 'reload') location.reload()
   })
 })()
 `

@@ -138,4 +138,32 @@ describe('WebView history and loads', () => {
       vi.useRealTimers()
     }
   })
+
+  it('asks a page of another origin to reload itself, and loads its address anew when it does not', async () => {
+    vi.useFakeTimers()
+    try {
+      const wrapper = mount(WebView, { props: { src: PAGE } })
+      const view = wrapper.vm as unknown as Handle & { reload(): void }
+      const posted = crossOriginFrame(wrapper)
+      const frame = wrapper.find('iframe')
+      await frame.trigger('load')
+      await frame.trigger('load')
+      view.reload()
+      expect(posted).toEqual([[{ channel: BRIDGE_CHANNEL, kind: 'reload' }, 'http://127.0.0.1:8789']])
+      // It reloaded itself: its history stays.
+      await frame.trigger('load')
+      expect(await view.canGoBack()).toBe(true)
+
+      const el = frame.element as HTMLIFrameElement
+      el.src = 'about:blank'
+      view.reload()
+      vi.advanceTimersByTime(2000)
+      expect(el.src).toBe(PAGE)
+      await frame.trigger('load')
+      expect(await view.canGoBack()).toBe(false)
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -58,8 +58,8 @@ export function readBridgeMessage(
   return undefined
 }
 
-/** What the host asks of a hosted page that speaks the bridge: step back in its own history. */
-export type HostRequest = { kind: 'back' }
+/** What the host asks of a hosted page that speaks the bridge: step back in its history, or reload. */
+export type HostRequest = { kind: 'back' } | { kind: 'reload' }
 
 /** Sends a request to the hosted page, to its origin only; nothing goes to an opaque frame. */
 export function postToFrame(frame: Window | null | undefined, origin: string, request: HostRequest): boolean {
