@@ -87,3 +87,19 @@ test('a member sends feedback with two pictures, one of which fails, and reads t
   await expect(details.locator('.feedback-detail__pictures img')).toHaveCount(1)
   await shot(page, 'feedback-details')
 })
+
+test('pulling the feedback list down shows a reply given meanwhile', async ({
+  page,
+  gateway,
+  gatewayOrigin,
+  request,
+}) => {
+  await openAsMember(page, gateway, '#' + LIST, LIN)
+  await expectTop(page, LIST)
+  const first = topFrame(page).locator('.feedback-list__card').first()
+  await expect(first).toContainText('您的反馈已收到，我们将尽快处理。')
+  expect((await request.post(gatewayOrigin + '/__control/reply-feedback')).ok()).toBe(true)
+  await page.evaluate(() => window.__cp.pages.startPullDownRefresh())
+  await expect(first).toContainText('您好，感谢您的宝贵意见，门店已核实并完成整改。')
+  await expect(topFrame(page).locator('.feedback-list__card')).toHaveCount(10)
+})
