@@ -83,9 +83,9 @@ describe('the wire contract', () => {
         'a wrapped body',
         [
           P + 'feedback.myFeedbacks',
-          { body: { ...keyed({}), pin: m.currentPin }, headers: clientHeaders(m) },
+          { body: { ...keyed({ page: 1, rows: 10 }), pin: m.currentPin }, headers: clientHeaders(m) },
         ],
-        1501,
+        0,
       ],
       [
         'a flat body',
@@ -93,7 +93,7 @@ describe('the wire contract', () => {
           P + 'feedback.getStoreList',
           { body: { requestId: 1, tenantId: TENANT_ID, pin: m.currentPin }, headers: clientHeaders(m) },
         ],
-        1501,
+        0,
       ],
       [
         'an id operation without its id',
