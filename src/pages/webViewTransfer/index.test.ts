@@ -81,7 +81,7 @@ describe('the transfer page', () => {
 
   it('puts a reload glyph on the title bar that reloads the hosted page', async () => {
     await open(Transfer, '/pages/webViewTransfer/index', { type: '99', url: 'https://other.example.org/' })
-    const [[buttons]] = vi.mocked(setTitleButtons).mock.calls.slice(-1)
+    const buttons = vi.mocked(setTitleButtons).mock.calls.at(-1)?.[0]
     expect(buttons).toMatchObject([{ type: 'text', text: '\u21bb', fontSize: '22px' }])
     buttons![0]!.onClick()
     expect(view.reload).toHaveBeenCalledTimes(1)
