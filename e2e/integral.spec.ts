@@ -47,7 +47,7 @@ test('a member files a receipt photo, sees it pending and, once audited, audited
   await shot(page, 'points-failed')
   await form.getByRole('button', { name: '重新提交' }).click()
   await expect(toast(page)).toHaveText('兑换申请已提交')
-  await expectTop(page, RECORDS)
+  await expectTop(page, RECORDS + '?filed=1')
   expect(await gateway.requests(UPLOAD)).toHaveLength(2)
 
   const records = topFrame(page)
@@ -85,4 +85,14 @@ test('a member files a receipt photo, sees it pending and, once audited, audited
   const audited = topFrame(page)
   await expect(audited.locator('.points-records__card').first()).toContainText('审核通过')
   await expect(audited.getByText('审核中')).toHaveCount(0)
+})
+
+test('the guide shows the operator rules without their script', async ({ page, gateway }) => {
+  await openAsMember(page, gateway, '#' + INDEX, LIN)
+  await topFrame(page).getByRole('button', { name: /指南/ }).click()
+  await expectTop(page, '/pages/integral/integral-guide')
+  const guide = topFrame(page)
+  await expect(guide.getByRole('heading', { name: '自助积分指南' }).last()).toBeVisible()
+  await expect(guide.getByText('了解更多')).not.toHaveAttribute('href', /javascript/)
+  await shot(page, 'points-guide')
 })

@@ -31,7 +31,7 @@ describe('application records', () => {
       page(d.pageNum as number, 23, d.pageNum === 1 ? [row(99)] : [row(98)]),
     )
     const r = records()
-    r.load()
+    void r.load()
     await flush()
     for (let i = 0; i < 4; i += 1) {
       r.more()
@@ -49,7 +49,7 @@ describe('application records', () => {
       return page(d.pageNum as number, 30)
     })
     const r = records()
-    r.load()
+    void r.load()
     await flush()
     fail = true
     r.more()
@@ -67,7 +67,7 @@ describe('application records', () => {
     vi.mocked(getApplyRecords).mockRejectedValueOnce({ code: 1 }).mockResolvedValue(page(1, 0))
     const r = records()
     expect(r.empty.value).toBe(false)
-    r.load()
+    void r.load()
     await flush()
     expect([r.failed.value, r.empty.value]).toEqual([true, false])
     r.more()

@@ -57,14 +57,15 @@ export function useApplicationRecords() {
   })
 
   let starting: Promise<unknown> | undefined
-  function load(): void {
-    if (starting) return
-    starting = list.start().finally(() => (starting = undefined))
+  /** Loads the first page, unless it is on its way; resolves once it has come or failed. */
+  function load(): Promise<unknown> {
+    starting ??= list.start().finally(() => (starting = undefined))
+    return starting
   }
 
   /** The bottom of the page: the next page, or the first again when it failed. */
   function more(): void {
-    if (list.failed.value && list.rows.value.length === 0) load()
+    if (list.failed.value && list.rows.value.length === 0) void load()
     else void list.loadMore()
   }
 
