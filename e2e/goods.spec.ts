@@ -1,5 +1,5 @@
 import { expect, test } from './gateway'
-import { closeAdvert, openAsMember, topFrame } from './support'
+import { closeAdvert, openApp, openAsMember, scrollToFloor, topFrame } from './support'
 
 test('the goods floors show their row and grid of the configured goods', async ({ page, gateway }) => {
   await openAsMember(page, gateway)
@@ -26,4 +26,15 @@ test('the goods floors show their row and grid of the configured goods', async (
   await page.screenshot({ path: '/tmp/shots-web/goods-grid.png' })
   await grid.locator('.more-tap').click()
   await expect(page.locator('.van-toast__text')).toHaveText('当前状态：more')
+})
+
+test('a guest meets no goods floors, and stays on the home tab', async ({ page, gateway }) => {
+  await openApp(page)
+  await closeAdvert(page)
+  const home = topFrame(page)
+  await scrollToFloor(page, home.locator('.articles'))
+  await expect(home.locator('.commodity, .preferred, .integral')).toHaveCount(0)
+  expect(await gateway.requests('kavgw.zun.b2c.v1.c.frontCategory.queryByCategory')).toEqual([])
+  expect(await gateway.requests('kavgw.zun.b2c.v1.c.points.mall.skuList')).toEqual([])
+  await expect(home).toHaveAttribute('data-route', '/pages/tabBar/home/index')
 })

@@ -30,12 +30,15 @@ export function goodsOf(answer: unknown): CategoryGoods[] {
   return Array.isArray(content) ? content.filter(isRecord) : []
 }
 
+/** Whether the goods are asked for: a guest's floor shows nothing at all. */
+export const goodsForMember = (): boolean => isLoggedIn()
+
 /**
  * The floors' goods, asked once; a failure (which the request client has told) gives none. The query is
  * for members: a guest's would end in the session-expired path and send them to the login page.
  */
 export async function loadGoods(): Promise<CategoryGoods[]> {
-  if (!isLoggedIn()) return []
+  if (!goodsForMember()) return []
   try {
     return goodsOf(await getQueryByCategory(goodsQuery()))
   } catch {

@@ -68,12 +68,13 @@ describe('the goods floors', () => {
     }
   })
 
-  it('asks nothing for a guest, whose member query would end at the login page', async () => {
-    vi.mocked(isLoggedIn).mockReturnValueOnce(false)
+  it('asks nothing and shows nothing for a guest, whose member query would end at the login page', async () => {
+    vi.mocked(isLoggedIn).mockReturnValue(false)
     const wrapper = mount(CommodityCard, { props: { data: { goodFloorTitle: '为你推荐' } } })
     await flushPromises()
     expect(query).not.toHaveBeenCalled()
-    expect(wrapper.findAll('.commodity__card')).toHaveLength(0)
+    expect(wrapper.find('.commodity').exists()).toBe(false)
+    vi.mocked(isLoggedIn).mockReturnValue(true)
   })
 
   it('embedded without settings shows the grid with neither title nor control', async () => {
