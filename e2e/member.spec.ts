@@ -90,11 +90,25 @@ test('a non-member registers from the member card floor and comes back to the me
 
   await field(page, '姓名').locator('input').fill('周一鸣')
   await field(page, '性别').getByText('男').click()
+  await expect(field(page, '性别').locator('.van-radio[aria-checked="true"]')).toHaveText('男')
+  await shot(page, 'register-sex')
   await field(page, '常住区域').locator('input').fill('西湖区')
   await field(page, '职业').click()
   await page.locator('.van-picker-column__item', { hasText: '自由职业' }).click()
   await page.locator('.van-picker__confirm').click()
   await expect(field(page, '职业').locator('input')).toHaveValue('自由职业')
+
+  await field(page, '生日').click()
+  const datePicker = page.locator('.van-picker').filter({ hasText: '选择生日' })
+  await expect(
+    datePicker.locator('.van-picker-column').first().locator('.van-picker-column__item').first(),
+  ).toHaveText('1920年')
+  // The column slides while it settles on the preselected day; a tap on an option picks it all the same.
+  await datePicker.locator('.van-picker-column__item', { hasText: '1990年' }).dispatchEvent('click')
+  await shot(page, 'register-birthday')
+  await datePicker.locator('.van-picker__confirm').click()
+  await expect(field(page, '生日').locator('input')).toHaveValue(/^1990-\d\d-\d\d$/)
+  const birthday = await field(page, '生日').locator('input').inputValue()
 
   // Hobbies picked and cancelled leave nothing; confirmed ones show as tags.
   await field(page, '兴趣爱好').click()
@@ -122,7 +136,8 @@ test('a non-member registers from the member card floor and comes back to the me
     expect.objectContaining({
       userName: '周一鸣',
       gender: 1,
-      birthday: null,
+      // The chosen day's last second in the store's time zone.
+      birthday: `${birthday}T15:59:59.000Z`,
       shopId: 31001,
       saveMemberFormInfo: true,
       type: 1,
@@ -183,10 +198,11 @@ test('a member edits the card: the phone shows masked, the birthday stays as sto
   await expectTop(page, '/pages/member/openMember?type=1')
   await expect(field(page, '手机号').locator('input')).toHaveValue('138****1111')
   await expect(field(page, '生日').locator('input')).toHaveValue('1995-05-21')
+  await expect(field(page, '性别').locator('.van-radio[aria-checked="true"]')).toHaveText('女')
   await expect(field(page, '兴趣爱好').locator('.van-tag')).toHaveText(['美妆', '旅行'])
   await expect(topFrame(page).locator('.open-member__agreement')).toHaveCount(0)
   await field(page, '生日').click()
-  await expect(page.locator('.van-date-picker')).toBeHidden()
+  await expect(page.locator('.van-picker').filter({ hasText: '选择生日' })).toBeHidden()
   await shot(page, 'edit-form')
 
   await field(page, '邮箱').locator('input').fill('lin@')

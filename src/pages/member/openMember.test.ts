@@ -82,3 +82,19 @@ describe('the member form page', () => {
     expect(wrapper.find('button[type="submit"]').attributes('disabled')).toBeUndefined()
   })
 })
+
+describe('the sex choice', () => {
+  it('marks the chosen option and sends it', async () => {
+    vi.mocked(getFormMember).mockResolvedValue(RULES)
+    vi.mocked(registerMember).mockResolvedValue(true)
+    const { wrapper } = await open()
+    await wrapper.find('input[name="userName"]').setValue('周一鸣')
+    await wrapper.findAll('.van-radio')[1]!.trigger('click')
+    expect(wrapper.findAll('.van-radio').map((r) => r.attributes('aria-checked'))).toEqual(['false', 'true'])
+    await wrapper.find('.open-member__agreement .van-checkbox').trigger('click')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(registerMember).toHaveBeenCalledWith(expect.objectContaining({ gender: 0 }))
+    expect(useAppStore().registerState).toBe(true)
+  })
+})
