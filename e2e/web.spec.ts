@@ -13,6 +13,8 @@ const PAGES_ORIGIN = `http://127.0.0.1:${GATEWAY_PORT + 2}`
 const view = (page: Page) => topFrame(page).locator('iframe.cp-web-view')
 const hosted = (page: Page) => topFrame(page).frameLocator('iframe.cp-web-view')
 const srcOf = async (page: Page) => new URL((await view(page).getAttribute('src'))!)
+/** A pushed page has slid in once it sits at the screen's left edge. */
+const slidIn = (page: Page) => expect.poll(async () => (await topFrame(page).boundingBox())?.x).toBe(0)
 const barTitle = (page: Page) => topFrame(page).locator('.cp-titlebar__title')
 const mallTitle = (page: Page) => topFrame(page).locator('.points-mall__title')
 const mallBack = (page: Page) => topFrame(page).getByRole('button', { name: '返回' })
@@ -103,6 +105,7 @@ test.describe('the transfer page', () => {
       detail.searchParams.get('activityId'),
     ]).toEqual(['/ProductDetail', 'W31001002', 'PM31001'])
     expect(detail.searchParams.get('tuaToken')).toBeTruthy()
+    await slidIn(page)
     await page.screenshot({ path: `${SHOTS}/transfer-detail.png` })
     await page.goBack()
 
@@ -144,6 +147,7 @@ test('the lucky-draw and gift-card pages open with their credentials', async ({ 
   const card = await srcOf(page)
   expect(card.pathname).toBe('/vcweixin/cvns/togotocvnsmenu')
   expect(card.searchParams.get('param')).toMatch(/\+\/=$/)
+  await slidIn(page)
   await page.screenshot({ path: `${SHOTS}/gift-card.png` })
 })
 
@@ -154,6 +158,7 @@ test('a failed credential offers to ask again, and the retry opens the page', as
   await stackCall(page, 'navigateTo', { url: '/pages/webViewPages/giftCard' })
   const retry = topFrame(page).getByRole('button', { name: '重新加载' })
   await expect(retry).toBeVisible()
+  await slidIn(page)
   await page.screenshot({ path: `${SHOTS}/gift-card-failed.png` })
   await retry.click()
   await expect(hosted(page).locator('h1')).toHaveText('礼品卡')
@@ -172,9 +177,8 @@ test('the home menu opens the points goods signed for the current store, and the
   expect([list.pathname, list.searchParams.get('shopId')]).toEqual(['/ScoreList', '31001'])
   expect(list.searchParams.get('tuaToken')).toBeTruthy()
 
-  // A page inside, then back: the title before it shows again as the page closes. The page has
-  // finished sliding in once its web view sits at the screen's edge.
-  await expect.poll(async () => (await view(page).boundingBox())?.x).toBe(0)
+  // A page inside, then back: the title before it shows again as the page closes.
+  await slidIn(page)
   await hosted(page).getByRole('link', { name: '商品列表' }).click()
   await expect(barTitle(page)).toHaveText('商品列表')
   // The reload glyph loads the page shown now, not the first one.
@@ -199,5 +203,6 @@ test('the home menu opens the points goods signed for the current store, and the
   const sign = await srcOf(page)
   expect([sign.pathname, sign.searchParams.get('activityId')]).toEqual(['/renderer/market', '132'])
   expect(sign.searchParams.get('token')).toBeTruthy()
+  await slidIn(page)
   await page.screenshot({ path: `${SHOTS}/sign-in.png` })
 })

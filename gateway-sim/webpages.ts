@@ -94,9 +94,11 @@ function escapeHtml(text: string): string {
   )
 }
 
+// A key given twice counts by its first value: the product page's own business type comes before the
+// signed query's.
 function readQuery(search: string): Query {
   const query: Query = {}
-  for (const [key, value] of new URLSearchParams(search)) query[key] = value
+  for (const [key, value] of new URLSearchParams(search)) query[key] ??= value
   return query
 }
 
