@@ -38,7 +38,7 @@ describe('settingWarnings', () => {
     )
     expect(lines).toContain('VITE_UPDATE_HOSTS points at a loopback address (its default): 127.0.0.1:8787')
     // Every address default is the local gateway's, but the privacy page's, the tile address and the installers.
-    expect(lines).toHaveLength(4 + 14)
+    expect(lines).toHaveLength(4 + 15)
   })
 
   it('says nothing for a build with its own keys and services', () => {
