@@ -58,6 +58,15 @@ test('the points mall opens signed for the current store, follows its titles and
   await expect(mallTitle(page)).toHaveText('科瓦纳商城')
   await expect(mallBack(page)).toBeHidden()
   await expectTop(page, MALL)
+
+  // The browser's own back button steps back inside the mall as well, and the arrow follows.
+  await hosted(page).getByRole('link', { name: '礼品卡' }).click()
+  await expect(mallTitle(page)).toHaveText('礼品卡')
+  await expect(mallBack(page)).toBeVisible()
+  await page.goBack()
+  await expect(mallTitle(page)).toHaveText('科瓦纳商城')
+  await expect(mallBack(page)).toBeHidden()
+  await expectTop(page, MALL)
 })
 
 test('a newly chosen store loads the mall again, signed for that store', async ({ page, gateway }) => {

@@ -142,7 +142,8 @@ const HOST_BRIDGE = `(function () {
     window.parent.postMessage(message, host)
   }
   window.addEventListener('load', function () {
-    post({ kind: 'title', title: document.title })
+    var entry = performance.getEntriesByType('navigation')[0]
+    post({ kind: 'title', title: document.title, navigation: entry ? entry.type : '' })
   })
   window.addEventListener('message', function (event) {
     var data = event.data

@@ -60,14 +60,16 @@ describe('WebView history and loads', () => {
   /** A frame of another origin: its history cannot be reached; it hears posts. */
   function crossOriginFrame(wrapper: ReturnType<typeof mount>) {
     const posted: Array<[unknown, string]> = []
-    const win = {
-      postMessage: (data: unknown, origin: string) => posted.push([data, origin]),
-      get history(): History {
-        throw new DOMException('Blocked a frame', 'SecurityError')
+    const win = Object.defineProperties(new EventTarget(), {
+      postMessage: { value: (data: unknown, origin: string) => posted.push([data, origin]) },
+      history: {
+        get(): History {
+          throw new DOMException('Blocked a frame', 'SecurityError')
+        },
       },
-    }
+    }) as unknown as Window
     Object.defineProperty(wrapper.find('iframe').element, 'contentWindow', { value: win })
-    return posted
+    return { posted, win }
   }
 
   type Handle = { back(): void; canGoBack(): Promise<boolean> }
@@ -75,7 +77,7 @@ describe('WebView history and loads', () => {
   it('counts the pages the hosted page went to, and steps back through the bridge', async () => {
     const wrapper = mount(WebView, { props: { src: PAGE } })
     const view = wrapper.vm as unknown as Handle
-    const posted = crossOriginFrame(wrapper)
+    const { posted } = crossOriginFrame(wrapper)
     const frame = wrapper.find('iframe')
 
     await frame.trigger('load')
@@ -144,7 +146,7 @@ describe('WebView history and loads', () => {
     try {
       const wrapper = mount(WebView, { props: { src: PAGE } })
       const view = wrapper.vm as unknown as Handle & { reload(): void }
-      const posted = crossOriginFrame(wrapper)
+      const { posted } = crossOriginFrame(wrapper)
       const frame = wrapper.find('iframe')
       await frame.trigger('load')
       await frame.trigger('load')
@@ -165,5 +167,28 @@ describe('WebView history and loads', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('counts a step the browser’s own back button made inside the page as a step back', async () => {
+    const wrapper = mount(WebView, { props: { src: PAGE } })
+    const view = wrapper.vm as unknown as Handle
+    const { win } = crossOriginFrame(wrapper)
+    const frame = wrapper.find('iframe')
+    const titled = (navigation: string) =>
+      postFrom(
+        win,
+        { channel: BRIDGE_CHANNEL, kind: 'title', title: 'T', navigation },
+        'http://127.0.0.1:8789',
+      )
+    await frame.trigger('load')
+    await frame.trigger('load')
+    titled('navigate')
+    expect(await view.canGoBack()).toBe(true)
+    await frame.trigger('load')
+    titled('back_forward')
+    expect(await view.canGoBack()).toBe(false)
+    expect(wrapper.emitted('history')!.at(-1)).toEqual([false])
+    expect(wrapper.emitted('title')).toHaveLength(2)
+    wrapper.unmount()
   })
 })

@@ -9,7 +9,12 @@ export interface WebViewMessageEvent {
   detail: { data: unknown[] }
 }
 
-export type BridgeMessage = { kind: 'message'; data: unknown[] } | { kind: 'title'; title: string }
+/**
+ * `navigation`, when the page tells it, is how it was reached ("navigate", "reload", "back_forward"): a
+ * page the browser's own back button stepped to says "back_forward".
+ */
+export type BridgeMessage =
+  { kind: 'message'; data: unknown[] } | { kind: 'title'; title: string; navigation?: string }
 
 const BASE_SANDBOX = ['allow-scripts', 'allow-forms']
 
@@ -54,7 +59,11 @@ export function readBridgeMessage(
   const data: unknown = event.data
   if (!isRecord(data) || data.channel !== BRIDGE_CHANNEL) return undefined
   if (data.kind === 'message' && Array.isArray(data.data)) return { kind: 'message', data: data.data }
-  if (data.kind === 'title' && typeof data.title === 'string') return { kind: 'title', title: data.title }
+  if (data.kind === 'title' && typeof data.title === 'string') {
+    return typeof data.navigation === 'string'
+      ? { kind: 'title', title: data.title, navigation: data.navigation }
+      : { kind: 'title', title: data.title }
+  }
   return undefined
 }
 
