@@ -145,3 +145,13 @@ test('a member adds, switches and deletes plates; each plate shows its own parki
   await frame.locator('.g-dialog').getByRole('button', { name: '删除' }).click()
   await expect(frame.getByText('请先绑定车牌')).toBeVisible()
 })
+
+test('a failed plate list says so and loads again on request', async ({ page, gateway }) => {
+  await gateway.force(P + 'parkingStore.plateNumList', { code: 1001, errorDesc: '服务繁忙', times: 1 })
+  await openParking(page, gateway)
+  const frame = topFrame(page)
+  await expect(frame.getByText('加载失败，请稍后重试')).toBeVisible()
+  await expect(frame.getByText('请先绑定车牌')).toHaveCount(0)
+  await frame.getByRole('button', { name: '重新加载' }).click()
+  await expect(frame.getByText('请先绑定车牌')).toBeVisible()
+})

@@ -98,6 +98,17 @@ describe('the parking page', () => {
     expect(hideLoading).toHaveBeenCalledTimes(1)
   })
 
+  it('after a failed first call offers it again instead of calling the store closed', async () => {
+    vi.mocked(getPlateInfo).mockRejectedValueOnce({ code: 1001 })
+    const parking = start(['浙A1'])
+    await flush()
+    expect([parking.panel.value, parking.infoFailed.value]).toEqual(['none', true])
+    vi.mocked(getPlateInfo).mockResolvedValueOnce({ configurationState: 0 })
+    void parking.loadInfo()
+    await flush()
+    expect([parking.panel.value, parking.infoFailed.value]).toEqual(['tips', false])
+  })
+
   it('asks without a store when none is chosen', async () => {
     const held = heldInfo()
     const parking = start(['浙A1'], {} as never)

@@ -32,6 +32,7 @@ export function useParkingPage() {
   const shown = shallowRef<ShownInfo>({ plate: '', storeId: '', info: {} })
   const isPladteInfoLoad = ref(false)
   const infoFailed = ref(false)
+  const platesFailed = ref(false)
 
   const info = useLatestRequest({
     request: (plateNum: string, storeId: string) =>
@@ -85,12 +86,14 @@ export function useParkingPage() {
     if (!quiet) showLoading({ title: '', mask: true })
     try {
       plateNumList.value = readPlates(await getPlateNumList({}))
+      platesFailed.value = false
       if (curPlateNum.value === '' && plateNumList.value.length > 0) {
         quietInfo = quiet
         curPlateNum.value = plateNumList.value[0]!
       }
     } catch {
       // Told by the request client; the list stays as it was.
+      platesFailed.value = true
     } finally {
       if (!quiet) hideLoading()
       isPlateListLoaded.value = true
@@ -137,9 +140,11 @@ export function useParkingPage() {
 
   const panel = computed(() =>
     panelOf({
-      plateListLoaded: isPlateListLoaded.value,
+      // A failed list says nothing of the member's plates: no call to bind the first one.
+      plateListLoaded: isPlateListLoaded.value && !platesFailed.value,
       plateCount: plateNumList.value.length,
-      infoLoaded: isPladteInfoLoad.value,
+      // A failed first call has no information to judge the store by: it is no closed store.
+      infoLoaded: isPladteInfoLoad.value && shown.value.plate !== '',
       info: shown.value.info,
     }),
   )
@@ -153,7 +158,9 @@ export function useParkingPage() {
     shown,
     fresh,
     infoFailed,
+    platesFailed,
     panel,
+    loadPlates,
     start,
     chooseStore,
     changePlate,
