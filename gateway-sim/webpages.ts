@@ -130,7 +130,8 @@ const STYLE = `
   footer { padding: 8px 20px 24px; color: #a0a4ab; font-size: 12px; text-align: center; }`
 
 // The pages speak to the app that frames them, as the platform's pages do: each tells its title once
-// loaded, and steps back in its own history or reloads when the app asks. Only the framing app is heard.
+// loaded and that it is leaving, and steps back in its history or reloads when the app asks. Only the
+// framing app is heard.
 export const HOST_BRIDGE_PATH = '/cp-host-bridge.js'
 const HOST_BRIDGE = `(function () {
   var CHANNEL = 'cp-webview'
@@ -144,6 +145,9 @@ const HOST_BRIDGE = `(function () {
   window.addEventListener('load', function () {
     var entry = performance.getEntriesByType('navigation')[0]
     post({ kind: 'title', title: document.title, navigation: entry ? entry.type : '' })
+  })
+  window.addEventListener('pagehide', function () {
+    post({ kind: 'leaving' })
   })
   window.addEventListener('message', function (event) {
     var data = event.data

@@ -191,4 +191,31 @@ describe('WebView history and loads', () => {
     expect(wrapper.emitted('title')).toHaveLength(2)
     wrapper.unmount()
   })
+
+  it('starts a load when the page says it is leaving for another page, unless one is under way', async () => {
+    vi.useFakeTimers()
+    try {
+      const wrapper = mount(WebView, { props: { src: PAGE, loadTimeout: 1000 } })
+      const view = wrapper.vm as unknown as Handle
+      const { win } = crossOriginFrame(wrapper)
+      const frame = wrapper.find('iframe')
+      const leaving = () =>
+        postFrom(win, { channel: BRIDGE_CHANNEL, kind: 'leaving' }, 'http://127.0.0.1:8789')
+      // The first page leaves while it loads: that load is the host's own.
+      leaving()
+      expect(wrapper.emitted('loadstart')).toHaveLength(1)
+      await frame.trigger('load')
+      leaving()
+      expect(wrapper.emitted('loadstart')).toHaveLength(2)
+      await frame.trigger('load')
+      expect(await view.canGoBack()).toBe(true)
+      // A page that leaves and never arrives failed.
+      leaving()
+      vi.advanceTimersByTime(1000)
+      expect(wrapper.emitted('error')).toHaveLength(1)
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -10,11 +10,14 @@ export interface WebViewMessageEvent {
 }
 
 /**
- * `navigation`, when the page tells it, is how it was reached ("navigate", "reload", "back_forward"): a
- * page the browser's own back button stepped to says "back_forward".
+ * `leaving`: the page is going to another page. `navigation`, when the page tells it, is how it was
+ * reached ("navigate", "reload", "back_forward"): a page the browser's own back button stepped to says
+ * "back_forward".
  */
 export type BridgeMessage =
-  { kind: 'message'; data: unknown[] } | { kind: 'title'; title: string; navigation?: string }
+  | { kind: 'message'; data: unknown[] }
+  | { kind: 'title'; title: string; navigation?: string }
+  | { kind: 'leaving' }
 
 const BASE_SANDBOX = ['allow-scripts', 'allow-forms']
 
@@ -59,6 +62,7 @@ export function readBridgeMessage(
   const data: unknown = event.data
   if (!isRecord(data) || data.channel !== BRIDGE_CHANNEL) return undefined
   if (data.kind === 'message' && Array.isArray(data.data)) return { kind: 'message', data: data.data }
+  if (data.kind === 'leaving') return { kind: 'leaving' }
   if (data.kind === 'title' && typeof data.title === 'string') {
     return typeof data.navigation === 'string'
       ? { kind: 'title', title: data.title, navigation: data.navigation }
