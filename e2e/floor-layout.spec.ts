@@ -41,9 +41,17 @@ test('the home tab does not move while its floors and pictures arrive', async ({
   await expect(home.locator('.j-coupon__card').first()).toBeVisible()
   await expect(page.locator('.full-modal__advert-picture')).toBeVisible()
   await expect
-    .poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete)), {
-      timeout: 10_000,
-    })
+    .poll(
+      () =>
+        page.evaluate(() =>
+          // Pictures that load lazily further down wait for a scroll; every other one has to arrive.
+          Array.from(document.images).every(
+            (img) =>
+              img.complete || (img.loading === 'lazy' && img.getBoundingClientRect().top > innerHeight),
+          ),
+        ),
+      { timeout: 10_000 },
+    )
     .toBe(true)
   await page.waitForTimeout(500)
   expect(await shifts()).toBeLessThanOrEqual(0.02)

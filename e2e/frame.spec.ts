@@ -34,7 +34,8 @@ test.describe('as a member', () => {
     await closeAdvert(page)
     await page.locator('.cp-tabbar:visible .cp-tabbar__item').nth(1).click()
     await expectTop(page, MALL)
-    await expect(topFrame(page).locator('.cp-titlebar__title')).toHaveText('积分商城')
+    // The mall draws its own bar, which shows the hosted mall page's title once it has loaded.
+    await expect(topFrame(page).locator('.points-mall__title')).toHaveText('科瓦纳商城')
     await page.locator('.cp-tabbar:visible .cp-tabbar__item').first().click()
     await expectTop(page, HOME)
     // Tab pages stay alive: the home tab was loaded once.

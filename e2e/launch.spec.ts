@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { test as withGateway } from './gateway'
 import { expectTop, openApp } from './support'
 
 const COUPONS = '/pages/tabBar/my/coupon/index'
@@ -38,12 +39,12 @@ test('launch asks the native module for its instance once', async ({ page }) => 
   ])
 })
 
-test('a push click opens its page for a member', async ({ page }) => {
+// The page it opens asks the gateway for the member's own data, so the session must be a real one.
+withGateway('a push click opens its page for a member', async ({ page, gateway }) => {
   await stubNativeModule(page)
+  const member = await gateway.openSession()
   await openApp(page)
-  await page.evaluate(() =>
-    window.__cp.storage.setStorage('storage_qz', { currentPin: 'pin-7', sessionInfo: 's' }),
-  )
+  await page.evaluate((record) => window.__cp.storage.setStorage('storage_qz', record), member)
   await pushClick(page, 'https://m.corvana.com' + COUPONS)
   await expectTop(page, COUPONS)
   expect(await page.evaluate(() => window.__cp.store.jumpObj)).toEqual({})
@@ -93,44 +94,42 @@ test('the app broadcasts appShow and appHide as it comes and goes', async ({ pag
   ])
 })
 
-test('the session record survives a reload and is not stored in the clear', async ({ page }) => {
-  await openApp(page)
-  await page.evaluate(() =>
-    window.__cp.storage.setStorage('storage_qz', {
-      currentPin: 'pin-secret-42',
-      sessionInfo: 'session-secret-42',
-    }),
-  )
-  await page.reload()
-  await openApp(page)
-  expect(await page.evaluate(() => window.__cp.storage.getStorageSync('storage_qz'))).toEqual({
-    currentPin: 'pin-secret-42',
-    sessionInfo: 'session-secret-42',
-  })
-  const stored = await page.evaluate(async () => {
-    const texts: string[] = [JSON.stringify(localStorage)]
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(info.name!)
-        open.onsuccess = () => resolve(open.result)
-        open.onerror = () => reject(open.error)
-      })
-      for (const name of Array.from(db.objectStoreNames)) {
-        const all = await new Promise<unknown[]>((resolve) => {
-          const req = db.transaction(name).objectStore(name).getAll()
-          req.onsuccess = () => resolve(req.result)
+// The home tab asks the gateway for the member's own data, so the session must be a real one.
+withGateway(
+  'the session record survives a reload and is not stored in the clear',
+  async ({ page, gateway }) => {
+    const member = await gateway.openSession()
+    await openApp(page)
+    await page.evaluate((record) => window.__cp.storage.setStorage('storage_qz', record), member)
+    await page.reload()
+    await openApp(page)
+    expect(await page.evaluate(() => window.__cp.storage.getStorageSync('storage_qz'))).toEqual(member)
+    const stored = await page.evaluate(async () => {
+      const texts: string[] = [JSON.stringify(localStorage)]
+      for (const info of await indexedDB.databases()) {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open(info.name!)
+          open.onsuccess = () => resolve(open.result)
+          open.onerror = () => reject(open.error)
         })
-        texts.push(
-          JSON.stringify(all, (_k, v) =>
-            v instanceof ArrayBuffer || ArrayBuffer.isView(v)
-              ? new TextDecoder().decode(v as ArrayBuffer)
-              : v,
-          ),
-        )
+        for (const name of Array.from(db.objectStoreNames)) {
+          const all = await new Promise<unknown[]>((resolve) => {
+            const req = db.transaction(name).objectStore(name).getAll()
+            req.onsuccess = () => resolve(req.result)
+          })
+          texts.push(
+            JSON.stringify(all, (_k, v) =>
+              v instanceof ArrayBuffer || ArrayBuffer.isView(v)
+                ? new TextDecoder().decode(v as ArrayBuffer)
+                : v,
+            ),
+          )
+        }
+        db.close()
       }
-      db.close()
-    }
-    return texts.join('\n')
-  })
-  expect(stored).not.toContain('secret-42')
-})
+      return texts.join('\n')
+    })
+    expect(stored).not.toContain(member.sessionInfo)
+    expect(stored).not.toContain(member.currentPin)
+  },
+)
