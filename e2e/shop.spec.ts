@@ -242,6 +242,9 @@ test('cart: lines, groups and all checked, quantities, the exact total, then add
   await groupMark(1).click()
   await expect(allMark).toHaveAttribute('aria-checked', 'true')
   await expect(total).toHaveText('￥386.00')
+  // The full sum counts the same lines at their crossed-out prices; the saving is the difference.
+  await expect(cart.locator('[data-full]')).toHaveText('￥551.80')
+  await expect(cart.locator('[data-saving]')).toHaveText('￥165.80')
   await expect(checkout).toHaveText('去结算（4）')
   await shot(page, 'cart-checked')
   await lineMark(3).click()
@@ -251,6 +254,8 @@ test('cart: lines, groups and all checked, quantities, the exact total, then add
   await expect(total).toHaveText('￥386.00')
   await cart.locator('.g-cart__all').click()
   await expect(total).toHaveText('￥0.00')
+  await expect(cart.locator('[data-full]')).toHaveText('￥0.00')
+  await expect(cart.locator('[data-saving]')).toHaveText('￥0.00')
   await expect(checkout).toHaveText('去结算（0）')
 
   await cart.locator('.g-cart__more').first().click()

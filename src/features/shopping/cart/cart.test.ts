@@ -12,10 +12,12 @@ function cart(): CartState {
     price2,
     dot: '/份',
     value: 1,
+    picture: 'tomato' as const,
   })
   return {
     allchage: false,
     totalPrice: 0,
+    totalFull: 0,
     totalJian: 0,
     list: [
       { letter: 'A', info: '', parentChecked: false, data: [line(1, 100), line(2, 200)] },
@@ -230,8 +232,20 @@ describe('cart checks and totals', () => {
   })
 
   it('counts a cart without lines as all checked', () => {
-    const empty: CartState = { list: [], allchage: false, totalPrice: 0, totalJian: 0 }
+    const empty: CartState = { list: [], allchage: false, totalPrice: 0, totalFull: 0, totalJian: 0 }
     choiceDataFunc(empty)
     expect(empty).toMatchObject({ allchage: true, totalPrice: 0, totalJian: 0 })
+  })
+
+  // Crossed-out prices are 0.50 yuan above the sale prices in the fixture, so the saving is 50 fen a piece.
+  it.each<[string, Step[], { full: number; saving: number }]>([
+    ['nothing checked', [], { full: 0, saving: 0 }],
+    ['one line', [['line', 0, 0]], { full: 150, saving: 50 }],
+    ['an unchecked line raised to 3', [['quantity', 1, 1, 3]], { full: 1350, saving: 150 }],
+    ['the whole cart', [['all']], { full: 1200, saving: 200 }],
+    ['a line unchecked again', [['all'], ['line', 1, 1]], { full: 750, saving: 150 }],
+  ])('the full sum and the saving follow the checked lines: %s', (_name, steps, expected) => {
+    const state = run(steps)
+    expect({ full: state.totalFull, saving: state.totalFull - state.totalPrice }).toEqual(expected)
   })
 })

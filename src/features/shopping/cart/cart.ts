@@ -1,5 +1,6 @@
 // The cart's checks and totals. Every operation ends by recomputing the sum and the count from the lines,
 // so what the footer shows always follows the checked lines and their quantities.
+import type { GoodsKind } from '../category/pictures'
 
 export interface CartLine {
   id: number
@@ -15,6 +16,8 @@ export interface CartLine {
   dot: string
   /** Quantity. */
   value: number
+  /** What the line's picture shows. */
+  picture: GoodsKind
 }
 
 export interface CartGroup {
@@ -31,6 +34,8 @@ export interface CartState {
   allchage: boolean
   /** Fen: sale price times quantity over the checked lines. */
   totalPrice: number
+  /** Fen: the crossed-out price times quantity over the checked lines; its excess over `totalPrice` is the saving. */
+  totalFull: number
   /** Checked lines, not quantities. */
   totalJian: number
 }
@@ -40,6 +45,7 @@ const everyChecked = (group: CartGroup) => group.data.every((line) => line.check
 /** Sum and count over the checked lines; marks the cart all checked once no line is left unchecked. */
 export function choiceDataFunc(cart: CartState): void {
   let sum = 0
+  let full = 0
   let lines = 0
   let checked = 0
   for (const group of cart.list) {
@@ -47,11 +53,13 @@ export function choiceDataFunc(cart: CartState): void {
       lines += 1
       if (!line.checked) continue
       sum += line.price2 * line.value
+      full += line.price1 * line.value
       checked += 1
     }
   }
   if (lines === checked) cart.allchage = true
   cart.totalPrice = sum
+  cart.totalFull = full
   cart.totalJian = checked
 }
 

@@ -1,5 +1,5 @@
 // The goods details' sample item: pictures, prices, texts, coupons and promotions.
-import { samplePicture } from '../category/pictures'
+import { goodsPicture } from '../category/pictures'
 
 export interface GoodsPicture {
   url: string
@@ -8,7 +8,7 @@ export interface GoodsPicture {
 }
 
 export const GOODS_PICTURES: readonly GoodsPicture[] = [0, 1, 2, 3].map((index) => ({
-  url: samplePicture(index),
+  url: goodsPicture('kiwi'),
   content: `商品图片${index + 1}`,
 }))
 
