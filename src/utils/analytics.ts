@@ -269,6 +269,104 @@ interface Source {
   term: string
 }
 
+/** The traffic source of a page view: the stored one while it is fresh, replaced by a launch scene or a
+ *  campaign query that differs from it. `newSource` is the record to store, empty while the stored one stands. */
+function nextSource(
+  stored: string,
+  now: number,
+  scene: Source | undefined,
+  query: Fields,
+): { newSource: string; changed: boolean } {
+  const qzv = stored.split('|')
+  const current: Source = { source: '', campaign: '', medium: '', term: '' }
+  let expired = true
+  if (qzv.length >= 6 && now - Number(qzv[5]) <= SOURCE_LIFETIME_MS) {
+    Object.assign(current, { source: qzv[1], campaign: qzv[2], medium: qzv[3], term: qzv[4] })
+    expired = false
+  }
+  let candidate: Source | undefined
+  if (scene) {
+    candidate = {
+      source: scene.source,
+      campaign: enc(scene.campaign),
+      medium: enc(scene.medium) || 'none',
+      term: enc(scene.term) || '-',
+    }
+  }
+  if (text(query.utm_source)) {
+    candidate = {
+      source: enc(query.utm_source),
+      campaign: enc(query.utm_campaign) || current.campaign,
+      medium: enc(query.utm_medium) || current.medium,
+      term: enc(query.utm_term) || current.term,
+    }
+    current.term = candidate.term
+    expired = true
+  }
+  let changed = false
+  if (candidate) {
+    if (candidate.source !== 'direct') {
+      changed =
+        (candidate.source !== current.source ||
+          candidate.campaign !== current.campaign ||
+          candidate.medium !== current.medium) &&
+        candidate.medium !== 'referral'
+    } else if (current.source === 'direct' || current.source === '') {
+      changed =
+        candidate.campaign !== current.campaign ||
+        candidate.medium !== current.medium ||
+        candidate.term !== current.term
+    }
+  }
+  if (changed && candidate) {
+    for (const key of ['source', 'campaign', 'medium', 'term'] as const) {
+      if (candidate[key]) current[key] = candidate[key]
+    }
+  }
+  const newSource =
+    expired || changed
+      ? `1|${current.source || 'direct'}|${current.campaign || '-'}|${current.medium || 'none'}|${current.term || '-'}|${now}`
+      : ''
+  return { newSource, changed }
+}
+
+interface Visitor {
+  marker: string
+  uuid: string
+  first: string
+  previous: string
+  current: string
+  visits: number
+}
+
+/** The visitor record after a page view; a new visit moves the current visit time to previous and counts one more. */
+function nextVisitor(stored: string, newVisit: boolean, now: number, nowS: number): Visitor {
+  const qza = stored.split('.')
+  const nowText = String(nowS)
+  if (qza.length <= 5) {
+    return {
+      marker: '1',
+      uuid: newVisitorId(now),
+      first: nowText,
+      previous: nowText,
+      current: nowText,
+      visits: 1,
+    }
+  }
+  const visits = qza[5] === undefined || qza[5] === '' ? NaN : Number(qza[5])
+  const kept = { marker: qza[0] || '1', uuid: qza[1] || newVisitorId(now), first: qza[2] || nowText }
+  if (newVisit) {
+    return {
+      ...kept,
+      previous: qza[4] || nowText,
+      current: nowText,
+      visits: Number.isFinite(visits) ? visits + 1 : 1,
+    }
+  }
+  const counted = Number.isFinite(visits) && visits !== 0 ? visits : 1
+  return { ...kept, previous: qza[3] || nowText, current: qza[4] || nowText, visits: counted }
+}
+
 export interface ReportPayload {
   ext?: Fields
   pageId?: string
@@ -386,14 +484,10 @@ export function init() {
           page.query = isRecord(value) ? { ...value } : {}
           page.queryText = queryText(page.query)
           break
-        case 'loadtime':
-          page.loadtime = text(value)
-          break
         default:
           ;(page as Record<string, unknown>)[key] = text(value)
       }
     }
-    if (!isRecord(page.query)) page.query = {}
     page.mParam = parseMParam(page.query.m_param)
     if (!page.appid) page.appid = readText('appid')
   }
@@ -420,64 +514,15 @@ export function init() {
     }
 
     const qzd = readText(STORAGE.qzd).split('.')
-    const hasVisit = readText(STORAGE.qzd) !== '' && qzd.length >= 2
+    const hasVisit = qzd.length >= 2
     let newVisit = hasVisit ? Number(qzd[1]) + VISIT_TIMEOUT_S < nowS : true
 
-    const stored = readText(STORAGE.qzv)
-    const qzv = stored.split('|')
-    const current: Source = { source: '', campaign: '', medium: '', term: '' }
-    let expired = true
-    if (qzv.length >= 6 && now - Number(qzv[5]) <= SOURCE_LIFETIME_MS) {
-      Object.assign(current, { source: qzv[1], campaign: qzv[2], medium: qzv[3], term: qzv[4] })
-      expired = false
-    }
-    let candidate: Source | undefined
+    let sceneRow: Source | undefined
     if (owner.sceneFresh) {
       owner.sceneFresh = false
-      const row = owner.scene === '' ? undefined : sceneSource(owner.scene)
-      if (row) {
-        candidate = {
-          source: row.source,
-          campaign: enc(row.campaign),
-          medium: enc(row.medium) || 'none',
-          term: enc(row.term) || '-',
-        }
-      }
+      sceneRow = owner.scene === '' ? undefined : sceneSource(owner.scene)
     }
-    if (text(page.query.utm_source)) {
-      candidate = {
-        source: enc(page.query.utm_source),
-        campaign: enc(page.query.utm_campaign) || current.campaign,
-        medium: enc(page.query.utm_medium) || current.medium,
-        term: enc(page.query.utm_term) || current.term,
-      }
-      current.term = candidate.term
-      expired = true
-    }
-    let changed = false
-    if (candidate) {
-      if (candidate.source !== 'direct') {
-        changed =
-          (candidate.source !== current.source ||
-            candidate.campaign !== current.campaign ||
-            candidate.medium !== current.medium) &&
-          candidate.medium !== 'referral'
-      } else if (current.source === 'direct' || current.source === '') {
-        changed =
-          candidate.campaign !== current.campaign ||
-          candidate.medium !== current.medium ||
-          candidate.term !== current.term
-      }
-    }
-    if (changed && candidate) {
-      for (const key of ['source', 'campaign', 'medium', 'term'] as const) {
-        if (candidate[key]) current[key] = candidate[key]
-      }
-    }
-    const newSource =
-      expired || changed
-        ? `1|${current.source || 'direct'}|${current.campaign || '-'}|${current.medium || 'none'}|${current.term || '-'}|${now}`
-        : ''
+    const { newSource, changed } = nextSource(readText(STORAGE.qzv), now, sceneRow, page.query)
     if (changed) newVisit = true
 
     let seq = 1
@@ -486,28 +531,7 @@ export function init() {
       seq = Number.isFinite(next) ? next : 1
     }
 
-    const qza = readText(STORAGE.qza).split('.')
-    const num = (value: string | undefined) => (value === undefined || value === '' ? NaN : Number(value))
-    if (qza.length > 5) {
-      visit.marker = qza[0] || '1'
-      visit.uuid = qza[1] || newVisitorId(now)
-      visit.first = qza[2] || String(nowS)
-      const visits = num(qza[5])
-      if (newVisit) {
-        visit.previous = qza[4] || String(nowS)
-        visit.current = String(nowS)
-        visit.visits = Number.isFinite(visits) ? visits + 1 : 1
-      } else {
-        visit.previous = qza[3] || String(nowS)
-        visit.current = qza[4] || String(nowS)
-        visit.visits = Number.isFinite(visits) && visits !== 0 ? visits : 1
-      }
-    } else {
-      visit.marker = '1'
-      visit.uuid = newVisitorId(now)
-      visit.first = visit.previous = visit.current = String(nowS)
-      visit.visits = 1
-    }
+    Object.assign(visit, nextVisitor(readText(STORAGE.qza), newVisit, now, nowS))
 
     const sid = Number(page.mParam.pv_sid)
     const carriedSeq = Number(page.mParam.pv_seq)
