@@ -230,6 +230,15 @@ test('cart: lines, groups and all checked, quantities, the exact total, then add
   await lineMark(2).click()
   await expect(groupMark(0)).toHaveAttribute('aria-checked', 'true')
   await expect(total).toHaveText('￥51.00')
+  // Clearing a number box to type anew keeps the line's quantity in the total until a number is in.
+  const box = cart.locator('[data-line="2"] .van-stepper__input')
+  await box.fill('')
+  await expect(total).toHaveText('￥51.00')
+  await box.fill('2')
+  await expect(total).toHaveText('￥63.00')
+  await box.fill('1')
+  await box.blur()
+  await expect(total).toHaveText('￥51.00')
 
   // Raising an unchecked line to 3 checks it and counts it once.
   const plus = cart.locator('[data-line="4"] .van-stepper__plus')

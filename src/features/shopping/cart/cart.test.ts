@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { allCheck, changeValue, checkFirst, checkTwo, choiceDataFunc, type CartState } from './cart'
+import {
+  allCheck,
+  changeValue,
+  checkFirst,
+  checkTwo,
+  choiceDataFunc,
+  setQuantity,
+  type CartState,
+} from './cart'
 
 // Two groups of two lines; sale prices 1.00, 2.00 | 3.00, 4.00 yuan.
 function cart(): CartState {
@@ -247,5 +255,21 @@ describe('cart checks and totals', () => {
   ])('the full sum and the saving follow the checked lines: %s', (_name, steps, expected) => {
     const state = run(steps)
     expect({ full: state.totalFull, saving: state.totalFull - state.totalPrice }).toEqual(expected)
+  })
+
+  // The number box hands over what is typed: only a whole number of at least 1 becomes the quantity.
+  it.each<[string, number | string, { value: number; checked: boolean; total: number }]>([
+    ['a stepped number', 3, { value: 3, checked: true, total: 1200 }],
+    ['a typed number', '2', { value: 2, checked: true, total: 800 }],
+    ['a cleared box', '', { value: 1, checked: false, total: 0 }],
+    ['zero', 0, { value: 1, checked: false, total: 0 }],
+    ['a part of a piece', '1.5', { value: 1, checked: false, total: 0 }],
+    ['no number', 'abc', { value: 1, checked: false, total: 0 }],
+  ])('a quantity from the number box: %s', (_name, typed, expected) => {
+    const state = cart()
+    const group = state.list[1]!
+    const line = group.data[1]!
+    setQuantity(state, line, group, typed)
+    expect({ value: line.value, checked: line.checked, total: state.totalPrice }).toEqual(expected)
   })
 })

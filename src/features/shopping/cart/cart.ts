@@ -84,6 +84,15 @@ export function changeValue(cart: CartState, line: CartLine, group: CartGroup): 
   choiceDataFunc(cart)
 }
 
+/** A quantity typed or stepped in the number box. While the box is cleared or holds no whole number of at
+ *  least 1, the line keeps its quantity, so the total never counts a line as 0 or a part of a piece. */
+export function setQuantity(cart: CartState, line: CartLine, group: CartGroup, value: number | string): void {
+  const quantity = typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value)
+  if (!Number.isInteger(quantity) || quantity < 1) return
+  line.value = quantity
+  changeValue(cart, line, group)
+}
+
 export function allCheck(cart: CartState): void {
   cart.allchage = !cart.allchage
   for (const group of cart.list) {
