@@ -7,6 +7,9 @@ export type GoodsKind =
   | 'spinach'
   | 'salmon'
   | 'kiwi'
+  | 'kiwiWhole'
+  | 'kiwiHalves'
+  | 'kiwiBox'
   | 'rose'
   | 'corn'
   | 'cherry'
@@ -79,6 +82,43 @@ const DRAWINGS: Record<GoodsKind, { ground: string; body: string }> = {
       '<circle cx="100" cy="100" r="56" fill="#fdd835"/>' +
       '<circle cx="100" cy="100" r="18" fill="#fff9c4"/>' +
       seedRing(16, 28, '#3e2723'),
+  },
+  kiwiWhole: {
+    ground: '#fff8e1',
+    body:
+      '<ellipse cx="100" cy="104" rx="58" ry="46" fill="#8d6e63" transform="rotate(-20 100 104)"/>' +
+      '<ellipse cx="82" cy="88" rx="16" ry="9" fill="#a1887f" transform="rotate(-20 82 88)"/>' +
+      '<path d="M152 80l10-8" stroke="#5d4037" stroke-width="5" stroke-linecap="round"/>',
+  },
+  kiwiHalves: {
+    ground: '#fff8e1',
+    body: [70, 130]
+      .map(
+        (x) =>
+          `<circle cx="${x}" cy="100" r="36" fill="#8d6e63"/><circle cx="${x}" cy="100" r="31" fill="#fdd835"/>` +
+          `<circle cx="${x}" cy="100" r="10" fill="#fff9c4"/>` +
+          [0, 60, 120, 180, 240, 300]
+            .map(
+              (turn) =>
+                `<circle cx="${x}" cy="84" r="2.5" fill="#3e2723" transform="rotate(${turn} ${x} 100)"/>`,
+            )
+            .join(''),
+      )
+      .join(''),
+  },
+  kiwiBox: {
+    ground: '#fff8e1',
+    body:
+      '<rect x="34" y="58" width="132" height="96" rx="8" fill="#a1887f"/>' +
+      '<rect x="42" y="66" width="116" height="80" rx="4" fill="#d7ccc8"/>' +
+      [0, 1, 2, 3]
+        .flatMap((col) =>
+          [0, 1, 2].map(
+            (row) =>
+              `<circle cx="${57 + col * 29}" cy="${80 + row * 26}" r="11" fill="#8d6e63"/><circle cx="${57 + col * 29}" cy="${80 + row * 26}" r="8" fill="#fdd835"/>`,
+          ),
+        )
+        .join(''),
   },
   rose: {
     ground: '#fdeef3',

@@ -7,8 +7,10 @@ export interface GoodsPicture {
   content: string
 }
 
-export const GOODS_PICTURES: readonly GoodsPicture[] = [0, 1, 2, 3].map((index) => ({
-  url: goodsPicture('kiwi'),
+export const GOODS_PICTURES: readonly GoodsPicture[] = (
+  ['kiwi', 'kiwiWhole', 'kiwiHalves', 'kiwiBox'] as const
+).map((kind, index) => ({
+  url: goodsPicture(kind),
   content: `商品图片${index + 1}`,
 }))
 
