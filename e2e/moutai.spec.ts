@@ -47,7 +47,7 @@ test('a member pages the events, meets the conditions by the real-name check and
   await expect(cards).toHaveCount(10)
   await scrollToEnd(page)
   await expect(cards).toHaveCount(12)
-  await expect(list.locator('.moutai-footer')).toHaveAttribute('data-status', 'no-more')
+  await expect(list.locator('.list-footer')).toHaveAttribute('data-state', 'no-more')
   await shot(page, 'event-list-end')
   await scrollToEnd(page)
   expect((await gateway.requests(LIST)).map((r) => r.query.pageNum)).toEqual(['1', '2', '3'])

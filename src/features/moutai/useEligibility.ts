@@ -10,14 +10,17 @@ import type { MoutaiEligibility } from './types'
  */
 export function useEligibility() {
   const infos = shallowRef<MoutaiEligibility>({})
+  // The latest ask failed: before any answer there is nothing to show but that failure.
+  const failed = shallowRef(false)
   const latest = useLatestRequest({ request: (eventId: string) => eligibilityVerify({ data: eventId }) })
 
   async function load(eventId: string): Promise<MoutaiEligibility | undefined> {
     const outcome = await latest.run(eventId)
+    if (outcome) failed.value = outcome.status === 'rejected'
     if (outcome?.status !== 'fulfilled') return undefined
     infos.value = isRecord(outcome.value) ? (outcome.value as MoutaiEligibility) : {}
     return infos.value
   }
 
-  return { infos, load }
+  return { infos, failed, load }
 }

@@ -24,6 +24,7 @@ const { removeStorageSync, setStorageSync } = await import('@/platform/storage')
 const { useAppStore } = await import('@/store')
 const { mountAsPage } = await import('@/test/page')
 const Detail = (await import('./mouTaiDetail.vue')).default
+const Rules = (await import('./mouTaiDescription.vue')).default
 
 const MOBILE = '13900002222'
 const EVENT = {
@@ -162,4 +163,28 @@ describe('event detail', () => {
       animationDuration: 300,
     })
   })
+})
+
+describe('an event that did not come', () => {
+  it.each([
+    ['the detail', Detail, '/pages/mouTai/mouTaiDetail', '.moutai-detail__name', EVENT.eventName],
+    ['the rules', Rules, '/pages/mouTai/mouTaiDescription', '.moutai-rules__text', '每人限报一次'],
+  ])(
+    '%s says it failed, not an empty event, and loads again on request',
+    async (_page, page, route, where, text) => {
+      getMouTaiDetail.mockReset()
+      getMouTaiDetail.mockRejectedValueOnce({ errMsg: 'request:fail' })
+      getMouTaiDetail.mockResolvedValue({ ...EVENT, eventDescription: '每人限报一次' })
+      const { wrapper, fire } = mountAsPage(page, { route })
+      fire('load', { id: 'MTE001' })
+      await flushPromises()
+      expect(wrapper.find('.cp-load-error').exists()).toBe(true)
+      expect(wrapper.find(where).exists()).toBe(false)
+      await wrapper.find('.cp-load-error__retry').trigger('click')
+      await flushPromises()
+      expect(getMouTaiDetail).toHaveBeenLastCalledWith({ eventId: 'MTE001' })
+      expect(wrapper.find('.cp-load-error').exists()).toBe(false)
+      expect(wrapper.find(where).text()).toBe(text)
+    },
+  )
 })

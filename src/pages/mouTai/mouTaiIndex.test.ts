@@ -46,11 +46,11 @@ describe('event list', () => {
     events(12)
     const { wrapper, pagesAsked, cards, reachBottom } = await openPage()
     expect(cards()).toHaveLength(5)
-    expect(wrapper.find('.moutai-footer').attributes('data-status')).toBe('more')
+    expect(wrapper.find('.list-footer').attributes('data-state')).toBe('more')
     await reachBottom()
     await reachBottom()
     expect(cards()).toHaveLength(12)
-    expect(wrapper.find('.moutai-footer').attributes('data-status')).toBe('no-more')
+    expect(wrapper.find('.list-footer').attributes('data-state')).toBe('no-more')
     await reachBottom()
     expect(pagesAsked()).toEqual([1, 2, 3])
   })
@@ -58,7 +58,7 @@ describe('event list', () => {
   it('is complete after a first page of exactly five', async () => {
     events(5)
     const { wrapper, reachBottom, pagesAsked } = await openPage()
-    expect(wrapper.find('.moutai-footer').attributes('data-status')).toBe('no-more')
+    expect(wrapper.find('.list-footer').attributes('data-state')).toBe('no-more')
     await reachBottom()
     expect(pagesAsked()).toEqual([1])
   })
@@ -77,7 +77,7 @@ describe('event list', () => {
     events(0)
     const { wrapper } = await openPage()
     expect(wrapper.find('.moutai-index__empty').text()).toBe('当前暂无活动敬请期待')
-    expect(wrapper.find('.moutai-footer').exists()).toBe(false)
+    expect(wrapper.find('.list-footer').exists()).toBe(false)
   })
 
   it('does not pass a failed first load for an empty list, and loads again on retry', async () => {

@@ -101,6 +101,18 @@ describe('eligibility page', () => {
     expect(group('draws').text()).toContain('本月限中签1次')
   })
 
+  it('says an eligibility that did not come has failed, with no empty blocks, and asks again on request', async () => {
+    eligibilityVerify.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    const { wrapper } = await openPage()
+    expect(wrapper.find('.cp-load-error').exists()).toBe(true)
+    expect(wrapper.find('.moutai-power__block').exists()).toBe(false)
+    await wrapper.find('.cp-load-error__retry').trigger('click')
+    await flushPromises()
+    expect(eligibilityVerify).toHaveBeenLastCalledWith({ data: 'MTE001' })
+    expect(wrapper.find('.cp-load-error').exists()).toBe(false)
+    expect(wrapper.find('.moutai-power__notice').text()).toBe('您当前尚不满足报名条件，具体如下')
+  })
+
   it.each([
     ['no name', '', ID, '请输入姓名'],
     ['no number', '周一鸣', '', '请输入身份证'],
