@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { categoryGoods, pointsWares } from './fixtures/goods'
 import { testGateway } from './testing'
 
 const { pages } = (await testGateway()).services
@@ -68,5 +69,22 @@ describe('its picture host', () => {
     expect(reply.headers['content-type']).toBe('image/png')
     expect(reply.headers['access-control-allow-origin']).toBeUndefined()
     expect((await pages.inject({ url: '/pictures/none.png' })).statusCode).toBe(404)
+  })
+
+  it('draws each listed good with its own name on the label, never another good’s picture', async () => {
+    const origin = 'http://pages.test'
+    const listed = [
+      ...categoryGoods(origin).map((good) => [good.name, good.mainImgUrl] as const),
+      ...pointsWares(31001, origin, new Date()).map((ware) => [ware.wareShowName, ware.wareMainImg] as const),
+    ].filter(([, url]) => url !== '')
+    const labels = new Map<string, string>()
+    for (const [name, url] of listed) {
+      const reply = await open(url.slice(origin.length))
+      const label = /<text[^>]*>([^<]*)<\/text>/.exec(reply.body)?.[1] ?? ''
+      expect.soft({ name, label, named: name.includes(label) }).toMatchObject({ named: true })
+      expect.soft(labels.get(url) ?? label, name).toBe(label)
+      labels.set(url, label)
+    }
+    expect(new Set(labels.values()).size).toBe(labels.size)
   })
 })

@@ -2,6 +2,7 @@
 // account site, liquor site): small pages that set their titles and link to one another. Any other path
 // answers a plain page named after it, so a web view never lands on an error page.
 import type { FastifyInstance } from 'fastify'
+import { goodsPictureLabel } from './fixtures/goods'
 import { fixturePictures, PICTURE_PATH } from './pictures'
 
 type Query = Record<string, string | undefined>
@@ -194,22 +195,24 @@ function findPage(path: string): WebPage | undefined {
   return WEB_PAGES[path] ?? WEB_PAGES[path.endsWith('/') ? path.slice(0, -1) : `${path}/`]
 }
 
-// Goods pictures: a product on a soft ground, its colours chosen by the number.
+// Goods pictures: a product on a soft ground, its colours chosen by the number, its label naming the good.
 const GOODS_GROUNDS = ['#fde8e8', '#fff3da', '#e6f4ea', '#e7f0fd', '#f3e8fd', '#fdeef4', '#e8f7f6']
 const GOODS_INKS = ['#e20012', '#e08a00', '#2f9e5a', '#2f6fd6', '#8a4fd6', '#d6457a', '#1f9a90']
 
 export function goodsPicture(n: number): string {
   const ground = GOODS_GROUNDS[n % GOODS_GROUNDS.length]
   const ink = GOODS_INKS[n % GOODS_INKS.length]
+  const label = escapeHtml(goodsPictureLabel(n) ?? 'CORVANA')
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">' +
     `<rect width="400" height="400" fill="${ground}"/>` +
     `<ellipse cx="200" cy="318" rx="110" ry="16" fill="${ink}" opacity=".12"/>` +
     `<rect x="120" y="120" width="160" height="190" rx="22" fill="${ink}"/>` +
-    '<rect x="120" y="160" width="160" height="54" fill="#fff" opacity=".9"/>' +
+    // The label sits low on the jar, clear of the card's centred veils.
+    '<rect x="120" y="216" width="160" height="54" fill="#fff" opacity=".9"/>' +
     `<rect x="160" y="90" width="80" height="40" rx="10" fill="${ink}" opacity=".75"/>` +
-    `<text x="200" y="196" text-anchor="middle" font-size="26" font-weight="700" fill="${ink}" ` +
-    `font-family="sans-serif">CORVANA</text></svg>`
+    `<text x="200" y="254" text-anchor="middle" font-size="${label.length > 3 ? 26 : 32}" font-weight="700" fill="${ink}" ` +
+    `font-family="sans-serif">${label}</text></svg>`
   )
 }
 
