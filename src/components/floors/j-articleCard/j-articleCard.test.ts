@@ -115,6 +115,19 @@ describe('the article floor', () => {
     expect(configPageJump).toHaveBeenCalledWith(expect.objectContaining({ activityName: 'a3', pageType: 18 }))
   })
 
+  it('offers a failed first page again instead of leaving the tab empty', async () => {
+    newest.mockRejectedValueOnce(new Error('down'))
+    newest.mockResolvedValueOnce({ records: records(0, 2), total: 2 })
+    const wrapper = mount(ArticleCard, { props: { data: floor } })
+    await flushPromises()
+    expect(wrapper.findAll('.articles__card')).toHaveLength(0)
+    await wrapper.find('.more-tap').trigger('click')
+    await flushPromises()
+    expect(newest.mock.calls.map(([body]) => body.page)).toEqual([1, 1])
+    expect(wrapper.findAll('.articles__card')).toHaveLength(2)
+    expect(wrapper.find('.more-tap').exists()).toBe(false)
+  })
+
   it('writes an answer to the tab that asked for it, and keeps a loaded tab as it was', async () => {
     let answerB: (value: unknown) => void = () => undefined
     newest.mockResolvedValueOnce({ records: records(0, 2), total: 2 })
