@@ -272,7 +272,10 @@ const product = (inner) => `
     ${svg(300, 300, `<ellipse cx="150" cy="262" rx="96" ry="12" fill="#000" opacity=".07"/>${inner}`, 'position:absolute;inset:0')}
   </div>`
 
-/** A grade card background: gradient, a fine line pattern and the wordmark. */
+/**
+ * A grade card background: gradient, a fine line pattern and the wordmark, placed up and to the right where
+ * no card text sits and clear of the sides that a narrower frame crops.
+ */
 function gradeCard(from, to, line, mark) {
   const lines = Array.from(
     { length: 9 },
@@ -282,7 +285,7 @@ function gradeCard(from, to, line, mark) {
   return `
   <div style="position:absolute;inset:0;border-radius:28px;overflow:hidden;background:linear-gradient(125deg,${from},${to})">
     ${svg(660, 320, `${lines}<circle cx="600" cy="40" r="140" fill="#fff" opacity=".08"/><circle cx="640" cy="300" r="90" fill="#fff" opacity=".06"/>`, 'position:absolute;inset:0')}
-    <div style="position:absolute;right:34px;bottom:26px;${FONT};font-size:22px;font-weight:800;letter-spacing:.22em;color:${mark}">CORVANA PLUS</div>
+    <div style="position:absolute;right:90px;top:30px;${FONT};font-size:22px;font-weight:800;letter-spacing:.22em;color:${mark}">CORVANA PLUS</div>
   </div>`
 }
 
