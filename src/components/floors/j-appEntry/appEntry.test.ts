@@ -168,4 +168,36 @@ describe('app entry floor', () => {
     expect(makePhoneCall).not.toHaveBeenCalled()
     expect(showToast).toHaveBeenLastCalledWith({ title: '暂未获取到门店客服电话', icon: 'none' })
   })
+
+  it.each([
+    ['fails', () => Promise.reject({ code: 500 })],
+    ['answers an empty list', () => Promise.resolve([])],
+  ])(
+    'after a store change whose contact call %s, the last store’s number is neither shown nor dialled',
+    async (_case, reply) => {
+      vi.mocked(queryContactById).mockResolvedValueOnce([{ contactTelephone: '0571-87001001' }])
+      const wrapper = await mountFloor()
+      const callRow = () => wrapper.findAll('.app-entry__row')[2]!.trigger('click')
+      const dial = () =>
+        wrapper
+          .findAll('button')
+          .find((b) => b.text() === '立即拨打')!
+          .trigger('click')
+      await callRow()
+      await flushPromises()
+      await dial()
+      expect(makePhoneCall).toHaveBeenCalledWith('0571-87001001')
+      vi.mocked(makePhoneCall).mockClear()
+
+      useAppStore().set_storeInfo({ storeId: 31002 } as never)
+      vi.mocked(queryContactById).mockImplementation(reply)
+      await callRow()
+      await flushPromises()
+      expect(queryContactById).toHaveBeenLastCalledWith({ storeId: 31002 })
+      expect(wrapper.text()).not.toContain('0571-87001001')
+      await dial()
+      expect(makePhoneCall).not.toHaveBeenCalled()
+      expect(showToast).toHaveBeenLastCalledWith({ title: '暂未获取到门店客服电话', icon: 'none' })
+    },
+  )
 })
