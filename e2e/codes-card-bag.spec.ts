@@ -25,6 +25,12 @@ test('the card bag shows its sheets, and binding a card checks the 16 characters
   await sheet.getByRole('button', { name: '关闭' }).click()
   await expect(sheet).toBeHidden()
   await page.screenshot({ path: '/tmp/shots-codes/card-bag.png' })
+  // The untouched 200 card has spent nothing: the first card's orders are not its own.
+  await bag.getByRole('button', { name: '消费明细 ›' }).nth(1).click()
+  await expect(sheet).toContainText('暂无消费明细')
+  await expect(sheet).not.toContainText('-￥')
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await expect(sheet).toBeHidden()
 
   await bag.getByRole('button', { name: '绑定新卡' }).click()
   await expectTop(page, '/pages/cardBag/cardNew')

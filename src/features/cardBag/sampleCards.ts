@@ -1,11 +1,5 @@
 // The card bag's fixed sample content: no gift-card data can be asked for from the app.
 
-export interface SampleCard {
-  title: string
-  balance: string
-  expiry: string
-}
-
 export interface SpendingLine {
   name: string
   /** "1" an in-store order, "2" an online order. */
@@ -14,14 +8,25 @@ export interface SpendingLine {
   price: string
 }
 
-export const SAMPLE_CARDS: readonly SampleCard[] = [
-  { title: '500元 科瓦纳百货礼品卡', balance: '326.50', expiry: '2027-12-31' },
-  { title: '200元 科瓦纳百货礼品卡', balance: '200.00', expiry: '2028-06-30' },
-]
+export interface SampleCard {
+  title: string
+  balance: string
+  expiry: string
+  /** What was paid with this card: its face value less these lines is its balance. */
+  spending: readonly SpendingLine[]
+}
 
-export const SPENDING_LINES: readonly SpendingLine[] = [
-  { name: '门店消费 订单号 SO202612180007', type: '1', time: '2026-12-18', price: '128.00' },
-  { name: '线上商城 订单号 OL202612050113', type: '2', time: '2026-12-05', price: '45.50' },
+export const SAMPLE_CARDS: readonly SampleCard[] = [
+  {
+    title: '500元 科瓦纳百货礼品卡',
+    balance: '326.50',
+    expiry: '2027-12-31',
+    spending: [
+      { name: '门店消费 订单号 SO202612180007', type: '1', time: '2026-12-18', price: '128.00' },
+      { name: '线上商城 订单号 OL202612050113', type: '2', time: '2026-12-05', price: '45.50' },
+    ],
+  },
+  { title: '200元 科瓦纳百货礼品卡', balance: '200.00', expiry: '2028-06-30', spending: [] },
 ]
 
 export const RULE_LINES: readonly { name: string }[] = [
