@@ -67,6 +67,17 @@ describe('the member form page', () => {
     expect((wrapper.find('input[name="userName"]').element as HTMLInputElement).value).toBe('周一鸣')
   })
 
+  it.each([null, undefined])('says the registration failed without "%s" after the colon', async (data) => {
+    vi.mocked(registerMember).mockResolvedValue(data)
+    const { wrapper } = await open()
+    await wrapper.find('input[name="userName"]').setValue('周一鸣')
+    await wrapper.find('.open-member__agreement .van-checkbox').trigger('click')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(showToast).toHaveBeenLastCalledWith({ title: '注册失败：', icon: 'none' })
+    expect(redirectTo).not.toHaveBeenCalled()
+  })
+
   it('builds no form when the member cannot be read, so nothing can be sent', async () => {
     vi.mocked(getMemberInfo).mockRejectedValue({ code: 1005 })
     const { wrapper } = await open('1')
