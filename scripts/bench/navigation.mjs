@@ -116,6 +116,9 @@ export async function navigationRun(target, dir, { rounds, total }) {
           throw new Error(`${target.name}, tap to ${s.kind}: ${error.message}\n(screen in ${FAILURE_SHOT})`)
         })
         taps++
+        // A page seen for the first time may still be loading its pop-up advert: let it arrive, so the next
+        // step closes it rather than tapping into it.
+        if (round === 0) await quiet(page)
         if (round === 0) first[s.kind] ??= ms
         else samples[s.kind].push(ms)
       }
