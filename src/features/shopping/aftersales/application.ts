@@ -28,7 +28,7 @@ export const DESCRIPTION_MIN = 4
 /** The goods line applied for (sample content): unit price paid in fen and the quantity that may be applied for. */
 export const APPLIED_GOODS = {
   name: '有机纯牛奶 250ml×12 盒',
-  spec: '规格：250ml×12',
+  variant: '规格：250ml×12',
   price: 6_990,
   maxNum: 3,
 }

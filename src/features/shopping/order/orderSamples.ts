@@ -69,7 +69,7 @@ export interface OrderBlock {
   status: string
   tone: OrderStatusTone
   /** One goods line, or only the pictures and the count of items. */
-  goods: { name: string; spec: string } | { items: number }
+  goods: { name: string; variant: string } | { items: number }
   paid: number
   /** The buttons from left to right; `primary` ones have the red outline. */
   buttons: ReadonlyArray<{ text: string; primary?: boolean }>
@@ -87,7 +87,7 @@ export const ORDER_BLOCKS: readonly OrderBlock[] = [
     store: 'Corvana 湖滨银泰店',
     status: '待支付',
     tone: 'alert',
-    goods: { name: '澳洲进口牛排 家庭装', spec: '规格：1.2kg/盒' },
+    goods: { name: '澳洲进口牛排 家庭装', variant: '规格：1.2kg/盒' },
     paid: ORDER_PAYABLE,
     buttons: [{ text: '去付款', primary: true }],
   },
