@@ -13,6 +13,7 @@ import { getStorageSync } from './platform/storage'
 import { useAppStore } from './store'
 import { STORAGE_KEYS } from './store/keys'
 import { installTestHandle } from './testHandle'
+import { afterFrame } from './utils/afterFrame'
 import { firstScreen } from './utils/firstScreen'
 import { installGuards } from './utils/guard'
 import { wrapImagePicker } from './utils/imagePicker'
@@ -22,9 +23,6 @@ import type { JumpLink } from './utils/linkRouter'
 
 /** Creates and mounts the app; the entry has already sent the home tab's first gateway calls. */
 export async function start(): Promise<void> {
-  // The home tab draws the floors it showed last time from the cache at once; the code of those that are
-  // not part of the app starts loading now, rather than when the new configuration names them again.
-  void loadFloors(getStorageSync<unknown>(STORAGE_KEYS.homePageComponents))
   // Guests are kept out of member pages before the first page can open.
   installGuards()
   // Session records are read synchronously from here on.
@@ -46,6 +44,10 @@ export async function start(): Promise<void> {
   if (import.meta.env.VITE_E2E === '1') installTestHandle(store)
 
   app.mount('#app')
+  // The home tab draws the floors it showed last time from the cache at once. The code of those that are
+  // not part of the app loads once that first frame is up (its pictures go first), rather than when the
+  // new configuration names them again.
+  afterFrame(() => void loadFloors(getStorageSync<unknown>(STORAGE_KEYS.homePageComponents)))
   // The update check and the prompts' code wait until the first screen is up and the network is quiet;
   // a toast asked for before then loads its code at once.
   const afterFirstScreen = firstScreen.settled()

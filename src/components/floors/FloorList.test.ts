@@ -1,10 +1,20 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineAsyncComponent, defineComponent, h, nextTick, onMounted, ref, type Component } from 'vue'
+import {
+  defineAsyncComponent,
+  defineComponent,
+  h,
+  nextTick,
+  onMounted,
+  ref,
+  type App,
+  type Component,
+} from 'vue'
 import { emit, useBusListener } from '@/platform/bus'
 import type { FloorConfig } from '@/utils/pageConfig'
 import FloorList from './FloorList.vue'
+import { FLOORS, registerGlobalComponents } from './registry'
 
 const mounted: string[] = []
 // Two floors of the build; the goods floor (j_commodityCard) is configured but not registered. Like the
@@ -183,6 +193,41 @@ describe('FloorList', () => {
     } finally {
       components.j_photoHotZone = floorStub('j_photoHotZone')
       delete components.j_notification
+    }
+  })
+
+  it('draws the floors whose code is already here in the first frame, and the others from the frame after', async () => {
+    // The rich-text floor loads its own chunk, which has not arrived.
+    const app = { component: () => app } as unknown as App
+    registerGlobalComponents(app, {
+      floors: { QvRick: FLOORS.QvRick },
+      widgets: [],
+      files: { './j-rickCard/j-rickCard.vue': () => new Promise(() => {}) },
+      startFiles: {},
+    })
+    components.j_rickCard = floorStub('j_rickCard')
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
+    try {
+      const { order, list } = mountList([])
+      list.value = [banner('横幅', 100), { type: 'QvRick', userProps: { title: '图文' } }]
+      await flushPromises()
+      // Until then the floor keeps its room.
+      expect(order()).toEqual(['横幅', expect.stringMatching(/^height: /)])
+
+      frames.splice(0).forEach((frame) => frame(0))
+      await new Promise((resolve) => setTimeout(resolve))
+      await nextTick()
+      expect(order()).toEqual(['横幅', '图文'])
+
+      // Only the first list waits: a later one draws everything at once.
+      list.value = [{ type: 'QvRick', userProps: { title: '新图文' } }]
+      await nextTick()
+      expect(order()).toEqual(['新图文'])
+    } finally {
+      delete components.j_rickCard
+      vi.unstubAllGlobals()
+      vi.stubGlobal('IntersectionObserver', TestObserver)
     }
   })
 })

@@ -109,6 +109,12 @@ export interface RegistryOptions {
   strict?: boolean
 }
 
+// Global components registered to load their code on first use, while that code has not arrived.
+const codePending = new Set<string>()
+
+/** Whether the component draws from a chunk of its own that has not arrived yet. */
+export const isCodePending = (component: string): boolean => codePending.has(component)
+
 /** Registers every global component that has a file; returns the names registered. */
 export function registerGlobalComponents(
   app: App,
@@ -140,9 +146,15 @@ export function registerGlobalComponents(
       log('【FAILED】', 'registry', problem)
       continue
     }
+    codePending.add(component)
     app.component(
       component,
-      defineAsyncComponent(() => load().then((m) => m.default)),
+      defineAsyncComponent(() =>
+        load().then((m) => {
+          codePending.delete(component)
+          return m.default
+        }),
+      ),
     )
     registered.push(component)
   }

@@ -15,6 +15,13 @@ vi.mock('fast-average-color', () => ({
     getColorAsync = colour.getColorAsync
   },
 }))
+// The colour reader waits for the first screen to settle; the test says when it has.
+const screen = vi.hoisted(() => {
+  let settle!: () => void
+  const settled = new Promise<void>((resolve) => (settle = resolve))
+  return { settle: () => settle(), settled }
+})
+vi.mock('@/utils/firstScreen', () => ({ firstScreen: { drawn: () => {}, settled: () => screen.settled } }))
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<typeof PagesModule>()),
   switchTab: vi.fn(() => Promise.resolve()),
@@ -116,6 +123,10 @@ describe('home page', () => {
     fire('pullDownRefresh')
     await flush()
     expect(wrapper.find('.home__header').attributes('src')).toBe('https://img/h.png')
+    // It fetches a copy of the picture, so not while the first screen is loading.
+    expect(colour.getColorAsync).not.toHaveBeenCalled()
+    screen.settle()
+    await flush()
     expect(colour.getColorAsync).toHaveBeenCalledWith('https://img/h.png', expect.anything())
     expect(root()).toContain('#123456')
   })
