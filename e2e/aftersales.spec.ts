@@ -6,7 +6,7 @@ import { expectTop, openAsMember, toast, topFrame } from './support'
 const SHOTS = '/tmp/shots-order'
 const APPLY = '/pages/aftersales/salesDetail'
 const PICTURE = readFileSync(
-  new URL('../gateway-sim/fixtures/pictures/activity-coupon-rain.png', import.meta.url),
+  new URL('../gateway-sim/fixtures/pictures/activity-coupon-rain.jpg', import.meta.url),
 )
 /** A picture of the screen once its push and popup animations have settled. */
 async function shot(page: Page, name: string): Promise<void> {

@@ -12,7 +12,7 @@ const advert = (page: Page) => page.locator('.full-modal__advert')
 test('the home tab draws its configured floors, and only the advert in force pops up', async ({ page }) => {
   await openApp(page)
   const floors = home(page)
-  await expect(floors.locator('.home__header')).toHaveAttribute('src', /home-header\.png$/)
+  await expect(floors.locator('.home__header')).toHaveAttribute('src', /home-header\.jpg$/)
   await expect(floors.locator('.j-search-card')).toBeVisible()
   await expect(floors.locator('.j-rotation-card__picture').first()).toBeVisible()
   await expect(floors.locator('.j-category-card')).toContainText('会员码')
@@ -20,7 +20,7 @@ test('the home tab draws its configured floors, and only the advert in force pop
   await expect(floors.locator('.j-rick')).toContainText('营业时间调整通知')
 
   // The ended new-year advert is filtered out; the member-day one shows.
-  await expect(advert(page).locator('img')).toHaveAttribute('src', /popup-member-day\.png$/)
+  await expect(advert(page).locator('img')).toHaveAttribute('src', /popup-member-day\.webp$/)
   await page.locator('.full-modal__advert-close').click()
   await expect(advert(page)).toBeHidden()
 })
@@ -80,7 +80,7 @@ for (const [host, service, colourRead] of [
   test(`the home header shows a picture from ${host}`, async ({ page, gateway, gatewayOrigin }) => {
     const origin = new URL(gatewayOrigin)
     origin.port = String(Number(origin.port) + service)
-    const imgUrl = `${origin.origin}/pictures/home-header.png`
+    const imgUrl = `${origin.origin}/pictures/home-header.jpg`
     const config = pageConfigJson({
       pageType: 1,
       pageName: '首页',

@@ -19,7 +19,7 @@ test('messages load in pages of 8, are marked read after the first page, and ope
   await expect(centre.locator('.msg-list__time').first()).toHaveText('2026年03月08日 10:00')
   // The message without a link offers no details.
   await expect(cards.nth(2).getByRole('button', { name: '查看详情' })).toHaveCount(0)
-  await expect(cards.nth(3).locator('.msg-list__picture')).toHaveAttribute('src', /banner-new-year\.png$/)
+  await expect(cards.nth(3).locator('.msg-list__picture')).toHaveAttribute('src', /banner-new-year\.jpg$/)
   await expect(cards.first().locator('.msg-list__picture')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/messages.png` })
 

@@ -34,7 +34,7 @@ const cards: Array<{
     tag: '已认证',
     dot: true,
     async then(page, card, gateway) {
-      await expect(card.locator('.user-card__ground')).toHaveAttribute('src', /userinfo-bg-red\.png$/)
+      await expect(card.locator('.user-card__ground')).toHaveAttribute('src', /userinfo-bg-red\.jpg$/)
       const [basic] = await gateway.requests(USER_BASIC)
       expect(basic).toMatchObject({ answer: { code: 0 }, body: { data: { appId: 'cpmember01' } } })
 

@@ -41,7 +41,7 @@ test('a new avatar and nickname stay after the app starts again', async ({ page,
   ).setFiles({
     name: 'holiday.png',
     mimeType: 'image/png',
-    buffer: readFileSync(new URL('../gateway-sim/fixtures/pictures/banner-spring-sale.png', import.meta.url)),
+    buffer: readFileSync(new URL('../gateway-sim/fixtures/pictures/banner-spring-sale.jpg', import.meta.url)),
   })
   await expect(frame.locator('.cp-cropper__frame')).toBeVisible()
   await expect(title(page)).toHaveText('头像裁剪')

@@ -45,6 +45,16 @@ async function pageList(pageType: number, pageId: string | null = null) {
 }
 
 /** The app's rule for an advert's window (local times with "-" between the date parts). */
+/** A JPEG's width and height, from its first frame header. */
+function jpegSize(bytes: Buffer): [number, number] | undefined {
+  for (let at = 2; at + 9 < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
+    const marker = bytes.readUInt16BE(at)
+    if (marker === 0xffc0 || marker === 0xffc2)
+      return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)]
+  }
+  return undefined
+}
+
 function advertInForce(floor: Floor, now: Date): boolean {
   const info = floor.userProps.effectiveInfo as Record<string, string | number> | undefined
   if (!info || info.effectiveStatus === 1 || !info.endValidTime) return true
@@ -81,7 +91,7 @@ describe('the home page configuration', () => {
     const header = (page!.pageConfig.sharePics as { imgUrl: string }).imgUrl
     expect(header.startsWith(`${config.uploadOrigin}/pictures/`)).toBe(true)
     const bytes = (await upload.inject({ url: new URL(header).pathname })).rawPayload
-    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([750, 520])
+    expect(jpegSize(bytes)).toEqual([750, 520])
   })
 
   it('links its menu entries that name an app page to that page', async () => {
@@ -168,7 +178,7 @@ describe('what the configurations point at', () => {
         .toEqual({
           address,
           status: 200,
-          type: 'image/png',
+          type: expect.stringMatching(/^image\/(png|jpeg|webp)$/),
           cors: APP_ORIGIN,
           cache: expect.stringMatching(/max-age=\d{7,}/),
         })
@@ -177,7 +187,7 @@ describe('what the configurations point at', () => {
 
   it('lets only the app origins read a picture, and keeps copies apart by origin', async () => {
     const header = (origin?: string) =>
-      upload.inject({ url: '/pictures/home-header.png', headers: origin ? { origin } : {} })
+      upload.inject({ url: '/pictures/home-header.jpg', headers: origin ? { origin } : {} })
     // A plain <img> load first must not leave a copy that a crossorigin read would reuse.
     for (const [origin, allowed] of [
       [undefined, undefined],

@@ -22,9 +22,11 @@ let drawings: Array<[string, Picture]> | undefined
 
 /** The fixture pictures, read from disk once; every reset shares the same bytes. */
 export function fixturePictures(): Map<string, Picture> {
-  drawings ??= readdirSync(FIXTURE_DIR)
-    .filter((name) => name.endsWith('.png'))
-    .map((name) => [name, { type: 'image/png', bytes: readFileSync(FIXTURE_DIR + name), fixture: true }])
+  drawings ??= readdirSync(FIXTURE_DIR).flatMap((name): Array<[string, Picture]> => {
+    const bytes = readFileSync(FIXTURE_DIR + name)
+    const kind = sniffPicture(bytes)
+    return kind ? [[name, { type: kind.type, bytes, fixture: true }]] : []
+  })
   return new Map(drawings)
 }
 

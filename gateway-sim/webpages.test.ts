@@ -62,11 +62,11 @@ describe('the platform web pages', () => {
 describe('its picture host', () => {
   it('serves the fixtures’ pictures without CORS headers, even to the app’s origin', async () => {
     const reply = await pages.inject({
-      url: '/pictures/home-header.png',
+      url: '/pictures/home-header.jpg',
       headers: { origin: 'http://127.0.0.1:5173' },
     })
     expect(reply.statusCode).toBe(200)
-    expect(reply.headers['content-type']).toBe('image/png')
+    expect(reply.headers['content-type']).toBe('image/jpeg')
     expect(reply.headers['access-control-allow-origin']).toBeUndefined()
     expect((await pages.inject({ url: '/pictures/none.png' })).statusCode).toBe(404)
   })

@@ -2,7 +2,7 @@
 // Chromium, so the repo needs no photo files of unknown origin. Run by hand when a scene changes:
 //   node scripts/make-pictures.mjs            every picture
 //   node scripts/make-pictures.mjs banner-    only those whose file name holds "banner-"
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { basename, dirname } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { chromium } from '@playwright/test'
@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test'
 const FONT = `font-family: 'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif;`
 const SERIF = `font-family: 'Noto Serif CJK SC', 'Songti SC', serif;`
 const GATEWAY = 'gateway-sim/fixtures/pictures'
+const PHOTO_QUALITY = 0.8
 
 // The house palette: brand reds, warm golds and the page grey.
 const RED = '#E20012'
@@ -455,7 +456,9 @@ const SAMPLE_GOODS = [
       <text x="150" y="84" text-anchor="middle" font-size="18" font-weight="800" fill="#fff" style="${FONT}">坚果礼盒</text>`,
 ]
 
-const gw = (name) => `${GATEWAY}/${name}.png`
+// Photo-like scenes are kept as JPEG (WebP where they have see-through corners), as a picture service
+// would send them; icons and small drawings stay PNG.
+const gw = (name, type = 'png') => `${GATEWAY}/${name}.${type}`
 
 /** A picture drawn from one SVG scene of its own size. */
 const svgPicture = (out, width, height, inner, options = {}) => ({
@@ -480,11 +483,11 @@ export const PICTURES = [
   },
 
   // The home page's header picture (its colour tints the status bar).
-  { out: gw('home-header'), width: 750, height: 520, html: homeHeader },
+  { out: gw('home-header', 'jpg'), width: 750, height: 520, html: homeHeader },
 
   // Carousel banners.
   {
-    out: gw('banner-spring-sale'),
+    out: gw('banner-spring-sale', 'jpg'),
     width: 702,
     height: 300,
     html: banner({
@@ -499,7 +502,7 @@ export const PICTURES = [
     }),
   },
   {
-    out: gw('banner-hubin-anniversary'),
+    out: gw('banner-hubin-anniversary', 'jpg'),
     width: 702,
     height: 300,
     html: banner({
@@ -518,7 +521,7 @@ export const PICTURES = [
     }),
   },
   {
-    out: gw('banner-beauty-week'),
+    out: gw('banner-beauty-week', 'jpg'),
     width: 702,
     height: 300,
     html: banner({
@@ -539,7 +542,7 @@ export const PICTURES = [
     }),
   },
   {
-    out: gw('banner-gift-card'),
+    out: gw('banner-gift-card', 'jpg'),
     width: 702,
     height: 300,
     html: banner({
@@ -559,7 +562,7 @@ export const PICTURES = [
     }),
   },
   {
-    out: gw('banner-new-year'),
+    out: gw('banner-new-year', 'jpg'),
     width: 702,
     height: 300,
     html: banner({
@@ -578,7 +581,7 @@ export const PICTURES = [
     }),
   },
   {
-    out: gw('banner-summer-preview'),
+    out: gw('banner-summer-preview', 'jpg'),
     width: 702,
     height: 300,
     html: banner({
@@ -624,7 +627,7 @@ export const PICTURES = [
 
   // Hot-zone pictures.
   {
-    out: gw('hotzone-member-week'),
+    out: gw('hotzone-member-week', 'jpg'),
     width: 750,
     height: 200,
     html: `
@@ -637,7 +640,7 @@ export const PICTURES = [
     </div>`,
   },
   {
-    out: gw('hotzone-three-benefits'),
+    out: gw('hotzone-three-benefits', 'jpg'),
     width: 750,
     height: 360,
     html: `
@@ -648,7 +651,7 @@ export const PICTURES = [
     </div>`,
   },
   {
-    out: gw('hotzone-wenyi-opening'),
+    out: gw('hotzone-wenyi-opening', 'jpg'),
     width: 750,
     height: 240,
     html: banner({
@@ -668,7 +671,7 @@ export const PICTURES = [
 
   // Pop-up adverts.
   {
-    out: gw('popup-member-day'),
+    out: gw('popup-member-day', 'webp'),
     width: 640,
     height: 800,
     transparent: true,
@@ -689,7 +692,7 @@ export const PICTURES = [
     }),
   },
   {
-    out: gw('popup-spring-new'),
+    out: gw('popup-spring-new', 'webp'),
     width: 600,
     height: 800,
     transparent: true,
@@ -719,7 +722,7 @@ export const PICTURES = [
     }),
   },
   {
-    out: gw('popup-new-year'),
+    out: gw('popup-new-year', 'webp'),
     width: 640,
     height: 800,
     transparent: true,
@@ -740,7 +743,7 @@ export const PICTURES = [
     }),
   },
   {
-    out: gw('popup-coupon-rain'),
+    out: gw('popup-coupon-rain', 'webp'),
     width: 560,
     height: 720,
     transparent: true,
@@ -760,7 +763,7 @@ export const PICTURES = [
     }),
   },
   {
-    out: gw('popup-gold-member'),
+    out: gw('popup-gold-member', 'webp'),
     width: 640,
     height: 860,
     transparent: true,
@@ -785,7 +788,7 @@ export const PICTURES = [
     }),
   },
   {
-    out: gw('popup-points-mall'),
+    out: gw('popup-points-mall', 'webp'),
     width: 640,
     height: 800,
     transparent: true,
@@ -839,7 +842,7 @@ export const PICTURES = [
     </div>`,
   },
   {
-    out: gw('rich-member-levels'),
+    out: gw('rich-member-levels', 'jpg'),
     width: 1080,
     height: 480,
     html: `
@@ -854,7 +857,7 @@ export const PICTURES = [
 
   // Activity page headers.
   {
-    out: gw('activity-spring-member-day'),
+    out: gw('activity-spring-member-day', 'jpg'),
     width: 750,
     height: 360,
     html: banner({
@@ -870,7 +873,7 @@ export const PICTURES = [
     }),
   },
   {
-    out: gw('activity-fashion-week'),
+    out: gw('activity-fashion-week', 'jpg'),
     width: 750,
     height: 360,
     html: banner({
@@ -887,7 +890,7 @@ export const PICTURES = [
     }),
   },
   {
-    out: gw('activity-member-day-coupons'),
+    out: gw('activity-member-day-coupons', 'jpg'),
     width: 750,
     height: 360,
     html: banner({
@@ -905,7 +908,7 @@ export const PICTURES = [
     }),
   },
   {
-    out: gw('activity-hubin-anniversary'),
+    out: gw('activity-hubin-anniversary', 'jpg'),
     width: 750,
     height: 360,
     html: banner({
@@ -923,7 +926,7 @@ export const PICTURES = [
     }),
   },
   {
-    out: gw('activity-coupon-rain'),
+    out: gw('activity-coupon-rain', 'jpg'),
     width: 750,
     height: 360,
     html: banner({
@@ -940,7 +943,7 @@ export const PICTURES = [
     }),
   },
   {
-    out: gw('banner-parking'),
+    out: gw('banner-parking', 'jpg'),
     width: 750,
     height: 200,
     html: banner({
@@ -962,7 +965,7 @@ export const PICTURES = [
     ['#f9e2a8', '#c8953a', '#fff6dc', '#6b4300'],
     ['#3d362d', '#0e0c09', GOLD, GOLD],
   ].map((colours, i) => ({
-    out: gw(`member-grade-${i + 1}`),
+    out: gw(`member-grade-${i + 1}`, 'webp'),
     width: 660,
     height: 320,
     transparent: true,
@@ -1107,7 +1110,7 @@ export const PICTURES = [
   ),
   // The user card's ground: brand red with a warm light, faint rings and sparkles; the card draws on it.
   svgPicture(
-    gw('userinfo-bg-red'),
+    gw('userinfo-bg-red', 'jpg'),
     750,
     240,
     `
@@ -1142,7 +1145,29 @@ async function main(filter) {
       )
       await page.evaluate(() => document.fonts.ready)
       mkdirSync(dirname(picture.out), { recursive: true })
-      await page.screenshot({ path: picture.out, omitBackground: Boolean(picture.transparent) })
+      const omitBackground = Boolean(picture.transparent)
+      if (picture.out.endsWith('.jpg')) {
+        await page.screenshot({ path: picture.out, type: 'jpeg', quality: PHOTO_QUALITY * 100 })
+      } else if (picture.out.endsWith('.webp')) {
+        // The browser draws WebP, the screenshot only PNG: the page turns its own PNG into WebP.
+        const png = (await page.screenshot({ omitBackground })).toString('base64')
+        const webp = await page.evaluate(
+          async ({ png, quality }) => {
+            const image = new Image()
+            image.src = `data:image/png;base64,${png}`
+            await image.decode()
+            const canvas = document.createElement('canvas')
+            canvas.width = image.naturalWidth
+            canvas.height = image.naturalHeight
+            canvas.getContext('2d').drawImage(image, 0, 0)
+            return canvas.toDataURL('image/webp', quality).split(',')[1]
+          },
+          { png, quality: PHOTO_QUALITY },
+        )
+        writeFileSync(picture.out, Buffer.from(webp, 'base64'))
+      } else {
+        await page.screenshot({ path: picture.out, omitBackground })
+      }
       await page.close()
       console.log('drawn', picture.out)
     }

@@ -21,7 +21,7 @@ describe('message centre', () => {
     expect(all[0]).not.toHaveProperty('read')
     expect(all[1].url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/notice\/points$/)
     expect(all.find((m: { imgUrl?: string }) => m.imgUrl)?.imgUrl).toMatch(
-      /^http:.*\/pictures\/banner-new-year\.png$/,
+      /^http:.*\/pictures\/banner-new-year\.jpg$/,
     )
     expect((await page(lin, { page: 0, pageSize: 8 })).code).toBe(1001)
   })

@@ -14,7 +14,7 @@ import {
 import { media } from './media'
 import SquareCropper from './SquareCropper.vue'
 // 702 × 300, as a data URL.
-import PICTURE from '../../gateway-sim/fixtures/pictures/banner-spring-sale.png?inline'
+import PICTURE from '../../gateway-sim/fixtures/pictures/banner-spring-sale.jpg?inline'
 
 // Here the placement rules and what the crop screen hands over; fingers on a laid-out picture are the
 // browser test's.

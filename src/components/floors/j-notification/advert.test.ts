@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { advertTabbarHeight, opensOn, readAdvert } from './advert'
 
-const picture = 'http://127.0.0.1:8788/pictures/popup-member-day.png'
+const picture = 'http://127.0.0.1:8788/pictures/popup-member-day.webp'
 const link = { type: 'activity', pageId: '31' }
 
 describe('the advert read from the floor settings', () => {

@@ -14,7 +14,7 @@ vi.mock('@/utils/linkRouter', () => ({ configPageJump: vi.fn(() => Promise.resol
 const link = { type: 'activity', pageId: '2031' }
 const advertFloor = {
   couponInfos: {
-    imgUrl: 'http://127.0.0.1:8788/pictures/popup-member-day.png',
+    imgUrl: 'http://127.0.0.1:8788/pictures/popup-member-day.webp',
     size: { w: 640, h: 800 },
     link,
   },

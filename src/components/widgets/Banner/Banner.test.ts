@@ -8,13 +8,13 @@ describe('Banner', () => {
       props: {
         title: '停车权益',
         desc: '会员消费可兑换免费停车时长',
-        img: 'http://127.0.0.1:8788/pictures/banner-parking.png',
+        img: 'http://127.0.0.1:8788/pictures/banner-parking.jpg',
       },
     })
     expect(banner.get('.page-banner__title').text()).toBe('停车权益')
     expect(banner.get('.page-banner__text > .page-banner__desc').text()).toBe('会员消费可兑换免费停车时长')
     expect(banner.get('.page-banner__picture img').attributes('src')).toBe(
-      'http://127.0.0.1:8788/pictures/banner-parking.png',
+      'http://127.0.0.1:8788/pictures/banner-parking.jpg',
     )
   })
 
