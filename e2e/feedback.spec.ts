@@ -20,9 +20,8 @@ test('a member sends feedback with two pictures, one of which fails, and reads t
   await openAsMember(page, gateway, '#' + FORM, LIN)
   await expectTop(page, FORM)
   const form = topFrame(page)
-  await form.getByRole('button', { name: '提交' }).click()
-  await expect(toast(page)).toHaveText('请选择门店')
-
+  // The form starts with the current store once the home tab beneath has chosen one, which may or may
+  // not have happened yet; the member picks the store either way.
   await form.locator('.feedback-form__line').click()
   await form.getByRole('option', { name: 'Corvana 湖滨店' }).click()
   await form.getByRole('button', { name: '确定' }).click()
