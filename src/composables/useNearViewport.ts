@@ -1,5 +1,6 @@
 import { defaultWindow, useIntersectionObserver } from '@vueuse/core'
 import { shallowReactive, shallowRef, watch, type ComponentPublicInstance } from 'vue'
+import { windowSize } from '@/platform/system'
 
 export interface NearViewportOptions {
   /** How far beyond the visible part of the scroller a placeholder counts as near, in screen heights. */
@@ -61,7 +62,8 @@ export function useNearViewport({
       if (found || !window || !first?.isConnected) return
       found = true
       root.value = scrollerOf(first, window)
-      reach.value = `${Math.round(margin * (root.value?.clientHeight || window.innerHeight))}px`
+      // Screen heights, as the margin is given: the scroller's own height would force a layout here.
+      reach.value = `${Math.round(margin * windowSize().height)}px`
     },
     { flush: 'post' },
   )

@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 import { openAppPermissionSettings } from './permission'
 
 // The device's position, in GCJ-02 as the stores and the map use it. A browser gives WGS-84, so every
@@ -35,16 +34,14 @@ const geolocation = (): Geolocation | undefined =>
 export function getLocation(): Promise<Location> {
   const geo = geolocation()
   if (!geo) return Promise.reject({ errMsg: 'getLocation:fail unsupported' } satisfies LocationError)
-  return new Promise((resolve, reject) => {
+  // The converter is not part of the start: it loads while the device looks for its position.
+  const converter = import('gcoord').then((m) => m.default)
+  converter.catch(() => undefined)
+  const position = new Promise<GeolocationCoordinates>((resolve, reject) => {
     geo.getCurrentPosition(
       ({ coords }) => {
         learned = 'granted'
-        const [longitude, latitude] = gcoord.transform(
-          [coords.longitude, coords.latitude],
-          gcoord.WGS84,
-          gcoord.GCJ02,
-        )
-        resolve({ latitude: latitude!, longitude: longitude! })
+        resolve(coords)
       },
       (error) => {
         if (error.code === 1) learned = 'denied'
@@ -52,6 +49,17 @@ export function getLocation(): Promise<Location> {
       },
       { enableHighAccuracy: true, timeout: TIMEOUT_MS, maximumAge: MAX_AGE_MS },
     )
+  })
+  return position.then(async (coords) => {
+    const gcoord = await converter.catch(() => {
+      throw { errMsg: 'getLocation:fail' } satisfies LocationError
+    })
+    const [longitude, latitude] = gcoord.transform(
+      [coords.longitude, coords.latitude],
+      gcoord.WGS84,
+      gcoord.GCJ02,
+    )
+    return { latitude: latitude!, longitude: longitude! }
   })
 }
 

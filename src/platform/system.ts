@@ -33,6 +33,19 @@ export interface SystemInfo {
 }
 
 let cachedInsets: Insets | undefined
+let cachedSize: { width: number; height: number } | undefined
+
+/**
+ * The window's size. Reading it from the window while a page is being built forces a layout of what is
+ * there so far, so it is read once and again after each resize.
+ */
+export function windowSize(): { width: number; height: number } {
+  if (!cachedSize) {
+    cachedSize = { width: window.innerWidth, height: window.innerHeight }
+    window.addEventListener('resize', () => (cachedSize = undefined), { once: true })
+  }
+  return cachedSize
+}
 
 // env() is visible only to CSS, so a hidden element carries it into computed padding.
 function readInsets(): Insets {
@@ -69,8 +82,7 @@ function osName(): SystemInfo['osName'] {
 }
 
 export function getSystemInfoSync(): SystemInfo {
-  const windowWidth = window.innerWidth
-  const windowHeight = window.innerHeight
+  const { width: windowWidth, height: windowHeight } = windowSize()
   const insets = readInsets()
   return {
     platform: 'web',

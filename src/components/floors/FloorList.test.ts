@@ -138,12 +138,12 @@ describe('FloorList', () => {
     expect(mounted).toEqual(['j_articleCard'])
   })
 
-  // The test screen is 1024 × 768: a 500-point picture takes 1000 units, 1365 px. The first two start
-  // within a screen below the visible one and are drawn at once.
+  // The test screen is 1024 × 768: a 250-point picture takes 500 units, 683 px. The first two start on
+  // the first screen and are drawn at once.
   it('holds the room of the floors further down and draws each when it comes near, to hear its refreshes from then on', async () => {
-    const floors = ['一', '二', '三', '四'].map((title) => banner(title, 500))
+    const floors = ['一', '二', '三', '四'].map((title) => banner(title, 250))
     const { wrapper, list, order } = mountList(floors)
-    const room = 'height: calc(1000 * 100vw / 750);'
+    const room = 'height: calc(500 * 100vw / 750);'
     await flushPromises()
     expect(order()).toEqual(['一', '二', room, room])
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, nextTick, onMounted } from 'vue'
 import { on } from '@/platform/bus'
 import type * as PagesModule from '@/platform/pages'
@@ -75,6 +75,13 @@ describe('home page', () => {
     api.getPageConfigData.mockResolvedValue(
       answer(Object.keys(FLOOR_TYPES).map((type) => ({ type, userProps: {} }))),
     )
+    // A screen tall enough for every floor, so all of them are drawn at once.
+    const tall = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(5000)
+    window.dispatchEvent(new Event('resize'))
+    onTestFinished(() => {
+      tall.mockRestore()
+      window.dispatchEvent(new Event('resize'))
+    })
     const { wrapper, fire } = mountHome()
     fire('load', {})
     await flush()
