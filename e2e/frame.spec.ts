@@ -135,9 +135,28 @@ test('opening the app at an address opens the entry page and then that route, gu
   page,
   gateway,
 }) => {
+  // Counts the frames in which the home tab is on screen.
+  await page.addInitScript(() => {
+    const seen = { frames: 0 }
+    Object.assign(window, { homeSeen: seen })
+    const look = () => {
+      if (document.querySelector('.home')?.checkVisibility()) seen.frames += 1
+      requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  })
+  const homeFrames = () =>
+    page.evaluate(() => (window as unknown as { homeSeen: { frames: number } }).homeSeen.frames)
+
   await openApp(page, '#/pages/address/index?id=3')
   await expectTop(page, '/pages/address/index?id=3')
   expect(await routes(page)).toEqual(['pages/tabBar/home/index', 'pages/address/index'])
+  // The asked page appears without the home tab showing first; the home tab is there beneath it.
+  await expect(topFrame(page).locator('.store-list, .cp-page__body').first()).toBeVisible()
+  expect(await homeFrames()).toBe(0)
+  await page.goBack()
+  await expectTop(page, HOME)
+  await expect(topFrame(page).locator('.home')).toBeVisible()
   // A guest asking for a member page gets the login page instead.
   await openApp(page, '#/pages/member/ruleDescription?id=3')
   await expectTop(page, '/pages/login/login')

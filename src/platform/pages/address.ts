@@ -1,4 +1,5 @@
 import { findRoute, navigateTo, onStackChange, pressBack, switchTab, topPage } from './stack'
+import type { AnimationType } from './types'
 import { parseQuery, parseUrl } from './url'
 
 // The browser address mirrors the top page as "#/pages/a/b?query". History holds two entries of ours:
@@ -33,12 +34,15 @@ export function readAddress(hash: string = location.hash): string | null {
   return findRoute(parseUrl(url).path) ? url : null
 }
 
-/** Opens a route asked for by an address: a tab by switch-tab, any other page by navigate (both guarded). */
-export function openAddress(url: string): void {
+/**
+ * Opens a route asked for by an address: a tab by switch-tab, any other page by navigate (both guarded).
+ * Settles once the page is open or refused.
+ */
+export function openAddress(url: string, options: { animationType?: AnimationType } = {}): Promise<void> {
   const route = findRoute(parseUrl(url).path)
-  if (!route) return
-  const opening = route.kind === 'tab' ? switchTab({ url }) : navigateTo({ url })
-  opening.catch(() => undefined)
+  if (!route) return Promise.resolve()
+  const opening = route.kind === 'tab' ? switchTab({ url }) : navigateTo({ url, ...options })
+  return opening.catch(() => undefined)
 }
 
 function pushTop(): void {
@@ -64,7 +68,7 @@ export function mirrorAddress(): () => void {
       // The member typed an address: open it, and keep this entry as our top one.
       const url = readAddress()
       history.replaceState({ corvana: 'top', token: ++token } satisfies Mark, '', addressOf())
-      if (url) openAddress(url)
+      if (url) void openAddress(url)
       return
     }
     if (mark.corvana === 'top' && mark.token === token) return

@@ -2,6 +2,7 @@ import { mirrorAddress, openAddress, readAddress } from './address'
 import * as stack from './stack'
 import { configurePages, observeLifecycle, setAppVisible } from './stack'
 import type { NavigateOptions, PagesConfig, UrlOptions } from './types'
+import { parseUrl } from './url'
 
 export * from './lifecycle'
 export {
@@ -52,6 +53,21 @@ export function onAppHide(listener: VisibilityListener): () => void {
 export { configurePages }
 
 /**
+ * The asked page opens over the entry page once that has mounted, as if the member had tapped to it, but
+ * without a slide: the entry page is never on screen before it, so the member sees the page asked for
+ * appear rather than the entry page and a slide. Its code starts loading now, beside the entry's.
+ */
+function openOverEntry(config: PagesConfig, entry: string, asked: string): void {
+  const route = stack.findRoute(parseUrl(asked).path)
+  if (route) void config.loadComponent(route.path.slice(1))?.catch(() => undefined)
+  const stop = observeLifecycle((name, lifecycle) => {
+    if (name !== entry.slice(1) || lifecycle !== 'ready') return
+    stop()
+    void openAddress(asked, { animationType: 'none' })
+  })
+}
+
+/**
  * Opens the entry page (the first route), then the page the address asks for, and from then on follows
  * the app's visibility and the browser's address and back button.
  */
@@ -61,14 +77,7 @@ export function startPages(config: PagesConfig): void {
   const entry = config.routes[0]!.path
   void stack.reLaunch({ url: entry })
   mirrorAddress()
-  if (asked && asked !== entry) {
-    // The asked page opens over the entry page once that has shown, as if the member had tapped to it.
-    const stop = observeLifecycle((route, name) => {
-      if (route !== entry.slice(1) || name !== 'ready') return
-      stop()
-      openAddress(asked)
-    })
-  }
+  if (asked && asked !== entry) openOverEntry(config, entry, asked)
 
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') {
