@@ -46,6 +46,9 @@ export default defineConfig<GatewayOptions>({
     baseURL: `http://127.0.0.1:${PORT}`,
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
+    // The app's file worker would answer in place of the routes that tests set; the test of the worker
+    // allows it for itself.
+    serviceWorkers: 'block',
     gatewayOrigin: API,
   },
   webServer: [

@@ -151,14 +151,16 @@ async function main() {
   const entry = { app: entrySizes(APP_OUT), blank: entrySizes(BLANK_OUT) }
   console.log(entry.app.report)
 
-  const target = (name, text) => ({
+  const target = (name, text, worker = false) => ({
     name,
     url: `${hosts[name].origin}/`,
     host: hosts[name],
     startTarget: { text },
+    // The app keeps its own files through a worker for the next start.
+    worker,
     errors: new Set(),
   })
-  const targets = { app: target('app', HOME_FLOOR_TEXT), blank: target('blank', BLANK_TEXT) }
+  const targets = { app: target('app', HOME_FLOOR_TEXT, true), blank: target('blank', BLANK_TEXT) }
 
   const probe = await chromium.launch({ executablePath: chromiumPath() })
   const results = {

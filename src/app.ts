@@ -4,6 +4,7 @@ import './styles/tokens.css'
 import App from './App.vue'
 import { loadFloors, registerGlobalComponents } from './components/floors/registry'
 import { pagesConfig } from './config/pages'
+import { keepAppFiles } from './platform/appFiles'
 import { media } from './platform/media'
 import * as permission from './platform/permission'
 import { preloadPrompts } from './platform/prompts'
@@ -56,5 +57,8 @@ export async function start(): Promise<void> {
       afterFirstScreen.then(() => import('./utils/silentUpdate')).then((m) => m.runSilentUpdate()),
   })
   startPages(pagesConfig)
-  void afterFirstScreen.then(() => preloadPrompts())
+  void afterFirstScreen.then(() => {
+    void preloadPrompts()
+    keepAppFiles()
+  })
 }

@@ -91,8 +91,16 @@ async function start(target, dir, { settle, timeline }) {
       storedKeys: window.__bench.storedKeys,
       timeOrigin: performance.timeOrigin,
     }))
-    // What the first start stores and caches is written once its network has gone quiet.
+    // What the first start stores and caches is written once its network has gone quiet; a target that keeps
+    // its files through a worker has it active before the warm start.
     if (settled) await settled
+    if (settle && target.worker) {
+      await within(
+        page.evaluate(() => navigator.serviceWorker.ready.then(() => true)),
+        WAIT_MS,
+        `${target.name}: file worker active`,
+      ).catch((error) => target.errors.add(error.message))
+    }
     const cls = await page.evaluate(() => window.__bench.cls())
     return {
       drawnMs,
