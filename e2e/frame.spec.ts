@@ -154,9 +154,12 @@ test('opening the app at an address opens the entry page and then that route, gu
   // The asked page appears without the home tab showing first; the home tab is there beneath it.
   await expect(topFrame(page).locator('.store-list, .cp-page__body').first()).toBeVisible()
   expect(await homeFrames()).toBe(0)
+  // Covered from the start, the home tab has drawn none of its floors and fetched no header picture.
+  await expect(page.locator('.home .j-category-card, .home .home__header')).toHaveCount(0)
   await page.goBack()
   await expectTop(page, HOME)
   await expect(topFrame(page).locator('.home')).toBeVisible()
+  await expect(topFrame(page).locator('.j-category-card')).toContainText('会员码')
   // A guest asking for a member page gets the login page instead.
   await openApp(page, '#/pages/member/ruleDescription?id=3')
   await expectTop(page, '/pages/login/login')

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './styles/tokens.css'
 import App from './App.vue'
-import { loadFloors, registerGlobalComponents } from './components/floors/registry'
+import { registerGlobalComponents } from './components/floors/registry'
 import { pagesConfig } from './config/pages'
 import { keepAppFiles } from './platform/appFiles'
 import { media } from './platform/media'
@@ -10,11 +10,8 @@ import * as permission from './platform/permission'
 import { preloadPrompts } from './platform/prompts'
 import { loadProtectedStorage } from './platform/protected-storage'
 import { startPages } from './platform/pages'
-import { getStorageSync } from './platform/storage'
 import { useAppStore } from './store'
-import { STORAGE_KEYS } from './store/keys'
 import { installTestHandle } from './testHandle'
-import { afterFrame } from './utils/afterFrame'
 import { firstScreen } from './utils/firstScreen'
 import { installGuards } from './utils/guard'
 import { wrapImagePicker } from './utils/imagePicker'
@@ -45,10 +42,6 @@ export async function start(): Promise<void> {
   if (import.meta.env.VITE_E2E === '1') installTestHandle(store)
 
   app.mount('#app')
-  // The home tab draws the floors it showed last time from the cache at once. The code of those that are
-  // not part of the app loads once that first frame is up (its pictures go first), rather than when the
-  // new configuration names them again.
-  afterFrame(() => void loadFloors(getStorageSync<unknown>(STORAGE_KEYS.homePageComponents)))
   // The update check and the prompts' code wait until the first screen is up and the network is quiet;
   // a toast asked for before then loads its code at once.
   const afterFirstScreen = firstScreen.settled()

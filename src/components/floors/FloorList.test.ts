@@ -15,6 +15,7 @@ import { emit, useBusListener } from '@/platform/bus'
 import type { FloorConfig } from '@/utils/pageConfig'
 import FloorList from './FloorList.vue'
 import { FLOORS, registerGlobalComponents } from './registry'
+import { PAGE_VISIBLE_KEY } from '@/platform/pages'
 
 const mounted: string[] = []
 // Two floors of the build; the goods floor (j_commodityCard) is configured but not registered. Like the
@@ -72,7 +73,11 @@ class TestObserver {
   }
 }
 
-function mountList(floors: FloorConfig[], props: Record<string, unknown> = {}) {
+function mountList(
+  floors: FloorConfig[],
+  props: Record<string, unknown> = {},
+  provide: Record<symbol, unknown> = {},
+) {
   const list = ref(floors)
   // The page's own scroller, as the page frame draws it.
   const wrapper = mount(
@@ -82,7 +87,7 @@ function mountList(floors: FloorConfig[], props: Record<string, unknown> = {}) {
           h(FloorList, { floors: list.value, pageKey: 'home', ...props }),
         ]),
     ),
-    { global: { components }, attachTo: document.body },
+    { global: { components, provide }, attachTo: document.body },
   )
   const drawn = () => wrapper.findAll('.floor').map((f) => [f.attributes('data-title'), f.text()])
   // What stands in the list, in order: a drawn floor's title, or the room a placeholder holds.
@@ -229,5 +234,24 @@ describe('FloorList', () => {
       vi.unstubAllGlobals()
       vi.stubGlobal('IntersectionObserver', TestObserver)
     }
+  })
+
+  it('draws nothing while its page is covered, and its floors once the page shows', async () => {
+    const visible = ref(false)
+    const { order } = mountList(
+      [banner('横幅', 100), banner('第二', 100)],
+      {},
+      { [PAGE_VISIBLE_KEY]: visible },
+    )
+    await flushPromises()
+    const room = 'height: calc(200 * 100vw / 750);'
+    expect(order()).toEqual([room, room])
+    visible.value = true
+    await nextTick()
+    expect(order()).toEqual(['横幅', '第二'])
+    // Covered again, the drawn floors stay.
+    visible.value = false
+    await nextTick()
+    expect(order()).toEqual(['横幅', '第二'])
   })
 })

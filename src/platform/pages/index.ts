@@ -52,18 +52,31 @@ export function onAppHide(listener: VisibilityListener): () => void {
 
 export { configurePages }
 
+// Past this, an entry page kept off screen shows whatever became of the asked page.
+const ENTRY_OFF_SCREEN_MAX_MS = 5000
+
 /**
  * The asked page opens over the entry page once that has mounted, as if the member had tapped to it, but
- * without a slide: the entry page is never on screen before it, so the member sees the page asked for
- * appear rather than the entry page and a slide. Its code starts loading now, beside the entry's.
+ * without a slide, and the entry page stays off screen until that page is open or refused: the member
+ * sees the page asked for appear, and the entry page draws nothing before it is shown. The asked page's
+ * code starts loading now, beside the entry's.
  */
 function openOverEntry(config: PagesConfig, entry: string, asked: string): void {
   const route = stack.findRoute(parseUrl(asked).path)
   if (route) void config.loadComponent(route.path.slice(1))?.catch(() => undefined)
+  const entryPage = stack.stack[0] ?? null
+  stack.offScreen.value = entryPage
+  const show = () => {
+    if (stack.offScreen.value === entryPage) stack.offScreen.value = null
+  }
+  const late = setTimeout(show, ENTRY_OFF_SCREEN_MAX_MS)
   const stop = observeLifecycle((name, lifecycle) => {
     if (name !== entry.slice(1) || lifecycle !== 'ready') return
     stop()
-    void openAddress(asked, { animationType: 'none' })
+    void openAddress(asked, { animationType: 'none' }).finally(() => {
+      clearTimeout(late)
+      show()
+    })
   })
 }
 

@@ -1,12 +1,23 @@
-import { inject, onUnmounted, type InjectionKey } from 'vue'
+import { computed, inject, onUnmounted, type InjectionKey, type Ref } from 'vue'
 import type { PageRecord } from './stack'
 import type { BackPressSource, LifecycleName, Query } from './types'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 
+export const PAGE_VISIBLE_KEY: InjectionKey<Readonly<Ref<boolean>>> = Symbol('page visible')
+
 /** The page that the calling component belongs to (undefined outside any page). */
 export function usePage(): PageRecord | undefined {
   return inject(PAGE_KEY, undefined)
+}
+
+/** Whether the calling component's page is on screen now; outside any page, always. */
+export function usePageVisible(): Readonly<Ref<boolean>> {
+  return inject(
+    PAGE_VISIBLE_KEY,
+    computed(() => true),
+    false,
+  )
 }
 
 function register<A>(name: LifecycleName, hook: (arg: A) => unknown): void {

@@ -1,4 +1,4 @@
-import { ref, shallowReactive, type Ref } from 'vue'
+import { ref, shallowReactive, shallowRef, type Ref } from 'vue'
 import { parseUrl } from './url'
 import type {
   AnimationType,
@@ -72,6 +72,8 @@ let appVisible = typeof document === 'undefined' ? true : document.visibilitySta
 export const stack = shallowReactive<PageRecord[]>([])
 /** Tab pages stay alive while the app runs, also when another tab is shown. */
 export const aliveTabs = shallowReactive<PageRecord[]>([])
+/** A page kept off screen while it is on the stack: the entry page while an asked address opens over it. */
+export const offScreen = shallowRef<PageRecord | null>(null)
 /** Each page frame's element, so a page that has left the stack can still slide out. */
 export const framePages = new WeakMap<Element, PageRecord>()
 
