@@ -1,11 +1,12 @@
 // Keeps the app's own files for the next start, so that a second start draws without waiting for the
-// network: the page and its start files as it installs, every other file of ours as it is first loaded. Hashed build files never change and are answered from the cache for good; the page itself and
-// the other static files are answered from the cache and refreshed behind it, so a new version shows from
-// the start after it was published. Nothing of another origin (the gateway, the pictures) is touched.
+// network: the page and its start files as it installs, every other file of ours as it is first loaded.
+// Hashed build files never change and are answered from the cache for good; the page itself and the other
+// static files are answered from the cache and refreshed behind it, so a new version shows from the start
+// after it was published. Nothing of another origin (the gateway, the pictures) is touched.
 const CACHE = 'corvana-plus-files'
 // Vite names build files `name-<8 hash characters>.ext`.
 const HASHED = /\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i
-// Each version adds its own build files; the oldest go once the cache holds more than this.
+// Each version adds its own build files; past this many, the oldest go when a new version activates.
 const MAX_FILES = 600
 // The page and the files it starts with; the build fills the list in.
 const PRECACHE = []
@@ -19,7 +20,14 @@ self.addEventListener('install', (event) => {
       .catch(() => undefined),
   )
 })
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()))
+// A new version comes with a new worker: its activation drops the oldest files past the limit.
+self.addEventListener('activate', (event) => event.waitUntil(Promise.all([self.clients.claim(), trim()])))
+
+async function trim() {
+  const cache = await caches.open(CACHE)
+  const keys = await cache.keys()
+  for (const old of keys.slice(0, Math.max(0, keys.length - MAX_FILES))) await cache.delete(old)
+}
 
 self.addEventListener('fetch', (event) => {
   const { request } = event
@@ -33,8 +41,6 @@ self.addEventListener('fetch', (event) => {
 async function keep(cache, request, answer) {
   if (!answer.ok || answer.type !== 'basic' || answer.redirected) return
   await cache.put(request, answer)
-  const keys = await cache.keys()
-  for (const old of keys.slice(0, Math.max(0, keys.length - MAX_FILES))) await cache.delete(old)
 }
 
 async function kept(request) {

@@ -1,4 +1,4 @@
-import { computed, inject, onUnmounted, type InjectionKey, type Ref } from 'vue'
+import { inject, onUnmounted, shallowRef, watch, type InjectionKey, type Ref } from 'vue'
 import type { PageRecord } from './stack'
 import type { BackPressSource, LifecycleName, Query } from './types'
 
@@ -11,13 +11,21 @@ export function usePage(): PageRecord | undefined {
   return inject(PAGE_KEY, undefined)
 }
 
-/** Whether the calling component's page is on screen now; outside any page, always. */
-export function usePageVisible(): Readonly<Ref<boolean>> {
-  return inject(
-    PAGE_VISIBLE_KEY,
-    computed(() => true),
-    false,
-  )
+/**
+ * Whether the calling component's page has been on screen since the component was set up; once true it
+ * stays so. Outside any page, always.
+ */
+export function usePageShown(): Readonly<Ref<boolean>> {
+  const visible = inject(PAGE_VISIBLE_KEY, undefined)
+  const shown = shallowRef(visible?.value ?? true)
+  if (visible && !shown.value) {
+    const stop = watch(visible, (now) => {
+      if (!now) return
+      shown.value = true
+      stop()
+    })
+  }
+  return shown
 }
 
 function register<A>(name: LifecycleName, hook: (arg: A) => unknown): void {
