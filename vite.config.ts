@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { appFilesWorker } from './build/appFilesWorker.ts'
+import { iconFontFile } from './build/iconFont.ts'
 import { settingsWarning } from './build/settingsWarning.ts'
 
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -106,6 +107,7 @@ export default defineConfig({
     // A build sees only the pages it bundles: it adds to the types file and never drops from it.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [], syncMode: 'append' }),
     startChunk(),
+    iconFontFile(),
     appFilesWorker(),
     settingsWarning(),
   ],
