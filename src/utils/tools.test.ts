@@ -7,8 +7,9 @@ const { recordLogFromH5 } = await vi.hoisted(() => import('@/test/phoneShell'))
 const { aesDecrypt } = await import('@/platform/crypto')
 const { removeStorageSync, setStorageSync } = await import('@/platform/storage')
 const { settings } = await import('@/config/settings')
-const { debounce, decrypt, diffVersion, encrypt, getQueryParamByKey, parseTime, pvClick, pvPage, regExp } =
+const { debounce, diffVersion, getQueryParamByKey, parseTime, pvClick, pvPage, regExp } =
   await import('./tools')
+const { decrypt, encrypt } = await import('./fieldCipher')
 const { setLogSinks } = await import('./logger')
 
 describe('parseTime', () => {

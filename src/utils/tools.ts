@@ -1,6 +1,3 @@
-import { settings } from '@/config/settings'
-import { aesDecrypt, aesEncrypt } from '@/platform/crypto'
-
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 
 function toDate(time: unknown): Date {
@@ -92,14 +89,5 @@ export const regExp = {
     /^[1-9]\d{5}(?:19|20)\d{2}(?:(?:0[13578]|1[02])(?:0[1-9]|[12]\d|3[01])|(?:0[469]|11)(?:0[1-9]|[12]\d|30)|02(?:0[1-9]|[12]\d))\d{3}[\dxX]$/,
 }
 
-/** Encrypts an identity field for the gateway. */
-export function encrypt(text: string): string {
-  return aesEncrypt(text, settings.aesKey)
-}
-
-export function decrypt(cipherText: string): string {
-  return aesDecrypt(cipherText, settings.aesKey)
-}
-
-// Page views live in their own module so that start-up can load them without the ciphers above.
+// Page views live in their own module so that start-up can load them without the rest of this one.
 export { pv, pvClick, pvPage, type PvExtra } from './pv'

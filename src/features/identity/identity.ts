@@ -2,7 +2,8 @@
 // an identity number, how the values travel, and how a refusal is told from a lost connection.
 import { getVerify } from '@/api/moutai'
 import { isRecord } from '@/utils/records'
-import { encrypt, regExp } from '@/utils/tools'
+import { encrypt } from '@/utils/fieldCipher'
+import { regExp } from '@/utils/tools'
 
 export interface IdentityValues {
   /** The member's own mobile number, in full. */

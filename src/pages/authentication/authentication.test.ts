@@ -19,7 +19,7 @@ vi.mock('@/utils/tools', async (original) => ({ ...(await original<typeof ToolsM
 
 const { on, off } = await import('@/platform/bus')
 const { removeStorageSync, setStorageSync } = await import('@/platform/storage')
-const { decrypt } = await import('@/utils/tools')
+const { decrypt } = await import('@/utils/fieldCipher')
 const { mountAsPage } = await import('@/test/page')
 const Authentication = (await import('./authentication.vue')).default
 

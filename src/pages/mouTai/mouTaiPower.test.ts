@@ -21,7 +21,7 @@ vi.mock('@/utils/tools', async (original) => ({
 const { showToast, toastTitles } = await import('@/test/prompts')
 const { on, off } = await import('@/platform/bus')
 const { removeStorageSync, setStorageSync } = await import('@/platform/storage')
-const { decrypt } = await import('@/utils/tools')
+const { decrypt } = await import('@/utils/fieldCipher')
 const { mountAsPage } = await import('@/test/page')
 const Power = (await import('./mouTaiPower.vue')).default
 
