@@ -291,7 +291,7 @@ test('cart: lines, groups and all checked, quantities, the exact total, then add
   await expect(filter).toBeHidden()
   await tab('综合').click()
   await expect(drop).not.toHaveCSS('color', red)
-  const search = addOn.locator('.van-search input')
+  const search = addOn.getByRole('searchbox')
   await search.fill('草莓')
   await search.press('Enter')
   await expect(toast(page)).toHaveText('搜索：草莓')

@@ -85,13 +85,13 @@ test.describe('with the position granted', () => {
     )
     expect(pages.slice(-3)).toEqual([1, 2, 3])
 
-    await list.locator('.van-search input').fill('(银泰城)')
+    await list.getByRole('searchbox').fill('(银泰城)')
     await expect(rows(page)).toHaveCount(1)
     await expect(rows(page).locator('.store-row__name')).toHaveText('Corvana 临平店(银泰城)')
     await expect(rows(page).locator('em')).toHaveText('(银泰城)')
     await expect(list.locator('.store-list__current')).toHaveCount(0)
 
-    await list.locator('.van-search input').fill('文一')
+    await list.getByRole('searchbox').fill('文一')
     await expect(rows(page).locator('.store-row__name')).toHaveText(['Corvana 文一西路店'])
     await choose(page, rows(page), 'Corvana 文一西路店')
     expect(await currentStoreId(page)).toBe(31004)

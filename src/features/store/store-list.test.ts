@@ -65,7 +65,7 @@ const card = (wrapper: Awaited<ReturnType<typeof open>>) => wrapper.find('.store
 const current = () => useAppStore().storeInfo
 
 async function type(wrapper: Awaited<ReturnType<typeof open>>, text: string) {
-  await wrapper.find('.van-search input').setValue(text)
+  await wrapper.find('.search-field__input').setValue(text)
   vi.advanceTimersByTime(200)
   await flushPromises()
 }
@@ -128,7 +128,7 @@ describe('store list', () => {
 
   it('searches once per pause in typing, highlights the text literally and lists the nearest again when cleared', async () => {
     const wrapper = await open()
-    const input = wrapper.find('.van-search input')
+    const input = wrapper.find('.search-field__input')
     await input.setValue('(')
     vi.advanceTimersByTime(150)
     await type(wrapper, '(银泰城)')
@@ -147,7 +147,7 @@ describe('store list', () => {
     await type(wrapper, '没有这家店')
     expect(wrapper.find('.van-empty').exists()).toBe(true)
 
-    await wrapper.find('.van-field__clear').trigger('touchstart')
+    await wrapper.find('.search-field__clear').trigger('click')
     vi.advanceTimersByTime(200)
     await flushPromises()
     expect(asked().at(-1)).toMatchObject({ storeName: '', page: 1 })
