@@ -221,3 +221,50 @@ test('pull-down refresh fires the page handler and its circle shows until stoppe
   await stackCall(page, 'navigateTo', { url: '/pages/address/index' })
   await expect(topFrame(page).locator('.cp-pull')).toHaveCount(0)
 })
+
+test('a page whose code does not load offers to try again, and opens after a restart where a newer version took it away', async ({
+  page,
+}) => {
+  await openApp(page)
+  await closeAdvert(page)
+  // From here on, code not loaded yet is missing from the host, until the host serves a newer version.
+  let codeGone = true
+  let published: 'this' | 'newer' = 'this'
+  await page.route('**/assets/*.js', (route) =>
+    codeGone ? route.fulfill({ status: 404 }) : route.continue(),
+  )
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const answer = await route.fetch()
+      const html = await answer.text()
+      if (route.request().resourceType() === 'document' || published === 'this') {
+        return route.fulfill({ response: answer, body: html })
+      }
+      codeGone = false
+      await route.fulfill({ response: answer, body: html.replace(/index-[\w-]+\.js/, 'index-Newer000.js') })
+    },
+  )
+  let starts = 0
+  page.on('load', () => (starts += 1))
+
+  // The same version: the page says so and loads once its code can be had.
+  await topFrame(page).locator('.j-location-bar__name').click()
+  await expectTop(page, '/pages/address/index')
+  const retry = topFrame(page).getByRole('button', { name: '重新加载' })
+  await expect(retry).toBeVisible()
+  codeGone = false
+  await retry.click()
+  await expect(topFrame(page).locator('.store-list')).toBeVisible()
+  await page.goBack()
+  await expectTop(page, HOME)
+  expect(starts).toBe(0)
+
+  // A newer version is published: the app starts again at the page asked for.
+  codeGone = true
+  published = 'newer'
+  await page.locator('.cp-tabbar:visible .cp-tabbar__item').nth(2).click()
+  await expect.poll(() => starts).toBe(1)
+  await expectTop(page, MINE)
+  await expect(topFrame(page).getByRole('button', { name: '重新加载' })).toHaveCount(0)
+})
