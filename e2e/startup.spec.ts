@@ -12,7 +12,8 @@ const GET_APP_URL = P + 'vxo.getAppUrl'
 const NOT_FOR_THE_FIRST_SCREEN = [
   GET_APP_URL,
   '/assets/silentUpdate-',
-  '/assets/prompts-ui-',
+  '/assets/toast-ui-',
+  '/assets/dialog-ui-',
   '/assets/crypto-',
 ]
 
@@ -66,9 +67,9 @@ test('a first start asks for the base codes, then the configuration, and nothing
 
   // Once the first screen is up, the update check runs, and the prompts' code is fetched.
   await expect.poll(async () => (await gateway.requests(GET_APP_URL)).length).toBe(1)
-  await expect
-    .poll(async () => (await fetched(page)).some((f) => f.name.includes('/assets/prompts-ui-')))
-    .toBe(true)
+  for (const prompts of ['/assets/toast-ui-', '/assets/dialog-ui-']) {
+    await expect.poll(async () => (await fetched(page)).some((f) => f.name.includes(prompts))).toBe(true)
+  }
   const log = await gateway.requests()
   expect(log.map((r) => r.apiCode).slice(0, 2)).toEqual([BASE_CODES, PAGE_LIST])
 })

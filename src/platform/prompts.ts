@@ -1,6 +1,7 @@
 // Prompts for every page. Vant's prompt components load on first use (or when the app is idle after
 // start-up); calls made before that wait in order, so a hide never overtakes its show.
-import type * as PromptsUi from './prompts-ui'
+import type * as DialogUi from './dialog-ui'
+import type * as ToastUi from './toast-ui'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -40,16 +41,17 @@ export interface PromptError {
   errMsg: string
 }
 
-type Ui = typeof PromptsUi
+// Toasts and dialogs load apart: a page's first loading mask does not bring the dialogs' code.
+let toastUi: Promise<typeof ToastUi> | undefined
+let dialogUi: Promise<typeof DialogUi> | undefined
+const toasts = () => (toastUi ??= import('./toast-ui'))
+const dialogs = () => (dialogUi ??= import('./dialog-ui'))
 
-let ui: Promise<Ui> | undefined
-
-export function preloadPrompts(): Promise<Ui> {
-  ui ??= import('./prompts-ui')
-  return ui
+export function preloadPrompts(): Promise<void> {
+  return Promise.all([toasts(), dialogs()]).then(() => undefined)
 }
 
-const later = (use: (m: Ui) => void) => void preloadPrompts().then(use)
+const later = (use: (m: typeof ToastUi) => void) => void toasts().then(use)
 
 export const showToast = (options: ToastOptions): void => later((m) => m.showToast(options))
 export const hideToast = (): void => later((m) => m.hideToast())
@@ -57,8 +59,8 @@ export const showLoading = (options?: LoadingOptions): void => later((m) => m.sh
 export const hideLoading = (): void => later((m) => m.hideLoading())
 
 export const showModal = (options?: ModalOptions): Promise<ModalResult> =>
-  preloadPrompts().then((m) => m.showModal(options))
+  dialogs().then((m) => m.showModal(options))
 
 /** Resolves with the tapped row; rejects when the sheet is closed without a choice. */
 export const showActionSheet = (options: ActionSheetOptions): Promise<{ tapIndex: number }> =>
-  preloadPrompts().then((m) => m.showActionSheet(options))
+  dialogs().then((m) => m.showActionSheet(options))
