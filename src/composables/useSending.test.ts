@@ -56,7 +56,9 @@ describe('useSending', () => {
   })
 
   it('holds on until the page the send opened has slid in over this one', async () => {
-    vi.useFakeTimers()
+    // From the clock's start: the slide's end, kept by the page stack, then lies in the past of the real
+    // clock the other tests run on.
+    vi.useFakeTimers({ now: 0 })
     await openPages('/pages/tabBar/home/index')
     const { sending, end } = inScope()
     const sent = sending.run(() =>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setLogSinks } from '@/utils/logger'
 import { createMemoryBackend, createProtectedStorage, loadProtectedStorage } from './protected-storage'
 import {
@@ -72,17 +72,19 @@ describe('credential keys', () => {
   })
 
   it('settle setStorage only once the sealed value is on disk', async () => {
-    let release!: () => void
+    let release: (() => void) | undefined
     const write = backend.write
     backend.write = (name, value) =>
       new Promise<void>((done) => (release = done)).then(() => write(name, value))
     let settled = false
     const saving = setStorage('storage_qz', session).then(() => (settled = true))
 
+    // Sealing takes its own time: hold the write once it has been asked for.
+    await vi.waitFor(() => expect(release).toBeDefined())
     await new Promise((r) => setTimeout(r, 10))
     expect(settled).toBe(false)
     expect(getStorageSync('storage_qz')).toEqual(session)
-    release()
+    release!()
     await saving
     expect((await reloaded()).get('storage_qz')).toEqual(session)
   })

@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
@@ -110,6 +110,8 @@ beforeEach(() => {
   loads.length = 0
   vi.stubGlobal('IntersectionObserver', TestObserver)
 })
+// A list left mounted would still hear the next test's refresh events.
+enableAutoUnmount(afterEach)
 afterEach(() => TestObserver.live.clear())
 
 describe('FloorList', () => {

@@ -31,7 +31,6 @@ vi.mock('@/platform/system', () => ({
 }))
 
 const { checkForUpdate, downloadAndInstall, startInstallerUpdate } = await import('./updateCheck')
-const { runSilentUpdate } = await import('@/utils/silentUpdate')
 const { settings } = await import('@/config/settings')
 
 const AT = 'http://127.0.0.1:8787/packages/'
@@ -69,6 +68,10 @@ describe('manual update check', () => {
   })
 
   it('offers no second resource install while one waits for a restart', async () => {
+    // Fresh modules: the package left waiting would otherwise stay for the other tests.
+    vi.resetModules()
+    const { checkForUpdate } = await import('./updateCheck')
+    const { runSilentUpdate } = await import('@/utils/silentUpdate')
     m.getAppUrl.mockResolvedValue(AT + 'cp_V1.3.2_0412.wgt')
     await runSilentUpdate()
     m.getAppUrl.mockResolvedValue(AT + 'cp_V1.3.3_0420.wgt')

@@ -32,6 +32,7 @@ describe('store map page', () => {
   it('shows the member and the store with their labels, both in sight', async () => {
     // The query arrives decoded; a name with query characters and markup stays whole, as text.
     const name = 'Corvana <b>湖滨</b>店 A&B=C#1'
+    vi.mocked(getLocation).mockClear()
     const { wrapper, labels, region } = await open({
       geo: '30.274107,120.163631',
       dist: '30.246023,120.211015',

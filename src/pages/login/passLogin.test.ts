@@ -1,6 +1,6 @@
 import { generateKeyPairSync } from 'node:crypto'
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import FingerprintStrip from '@/features/login/fingerprint-strip/fingerprint-strip.vue'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
@@ -68,6 +68,10 @@ async function openPage(type: 'reg' | 'pwd') {
     },
   }
 }
+
+// The page loads the RSA code on first use; loading it here keeps a busy machine's first load out of the
+// tests' waits.
+beforeAll(() => import('jsencrypt'))
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })

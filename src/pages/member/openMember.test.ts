@@ -107,5 +107,10 @@ describe('the sex choice', () => {
     await flushPromises()
     expect(registerMember).toHaveBeenCalledWith(expect.objectContaining({ gender: 0 }))
     expect(useAppStore().registerState).toBe(true)
+    // The page goes on once its toast has been read; left waiting, that would land in the next test.
+    await vi.waitFor(
+      () => expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/member/memberCentre?type=REGISTER_BACK' }),
+      { timeout: 3000 },
+    )
   })
 })
