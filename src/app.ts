@@ -51,7 +51,8 @@ export async function start(): Promise<void> {
   })
   startPages(pagesConfig)
   void afterFirstScreen.then(() => {
-    void preloadPrompts()
+    // A warm-up that fails is no fault: the first prompt loads the code again.
+    preloadPrompts().catch(() => undefined)
     keepAppFiles()
   })
 }

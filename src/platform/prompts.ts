@@ -1,6 +1,5 @@
 // Prompts for every page. Vant's prompt components load on first use (or when the app is idle after
 // start-up); calls made before that wait in order, so a hide never overtakes its show.
-import type * as DialogUi from './dialog-ui'
 import type * as ToastUi from './toast-ui'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -41,11 +40,19 @@ export interface PromptError {
   errMsg: string
 }
 
+/** Loads once; a load that failed (the network, a file gone after a publish) is tried again next time. */
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined
+      throw error
+    }))
+}
+
 // Toasts and dialogs load apart: a page's first loading mask does not bring the dialogs' code.
-let toastUi: Promise<typeof ToastUi> | undefined
-let dialogUi: Promise<typeof DialogUi> | undefined
-const toasts = () => (toastUi ??= import('./toast-ui'))
-const dialogs = () => (dialogUi ??= import('./dialog-ui'))
+const toasts = loadOnce(() => import('./toast-ui'))
+const dialogs = loadOnce(() => import('./dialog-ui'))
 
 export function preloadPrompts(): Promise<void> {
   return Promise.all([toasts(), dialogs()]).then(() => undefined)
