@@ -1,7 +1,9 @@
-// The coupons of a coupon activity: listed for a store, and claimed by members. Claims hang on the
-// members map, which a reset replaces, so a reset forgets them too.
+// The coupons of a coupon activity: listed for a store, and claimed by members into their coupon bags.
+// Claims hang on the members map, which a reset replaces, so a reset forgets them too.
 import { CODES, fail, ok, type Answer } from '../answers'
 import { COUPON_ACTIVITIES, type CouponActivity, type CouponBatch } from '../fixtures/coupons'
+import type { MemberCoupon } from '../fixtures/memberCoupons'
+import { STORES } from '../fixtures/stores'
 import type { GatewayState } from '../state'
 import type { Handler, HandlerContext } from './types'
 
@@ -11,14 +13,49 @@ export const ALREADY_CLAIMED_TEXT = '您已领取过该优惠券，请勿重复�
 const EXPIRED_TEXT = '优惠券已过期'
 const EXPORT_CHANNEL_APP = 3
 
-const claimBooks = new WeakMap<GatewayState['members'], Map<string, Set<string>>>()
+/** A claimed coupon can be used for this many days from its claim. */
+const CLAIMED_VALID_DAYS = 30
+const DAY_MS = 24 * 60 * 60 * 1000
 
-function claimsOf(state: GatewayState, pin: string): Set<string> {
+/** Per member: the claimed batch keys, in the order claimed, with when. */
+type Claims = Map<string, Date>
+const claimBooks = new WeakMap<GatewayState['members'], Map<string, Claims>>()
+
+function claimsOf(state: GatewayState, pin: string): Claims {
   let book = claimBooks.get(state.members)
   if (!book) claimBooks.set(state.members, (book = new Map()))
   let claims = book.get(pin)
-  if (!claims) book.set(pin, (claims = new Set()))
+  if (!claims) book.set(pin, (claims = new Map()))
   return claims
+}
+
+const BATCHES = new Map(COUPON_ACTIVITIES.flatMap((a) => a.batches.map((b) => [b.batchKey, b] as const)))
+const STORE_NAMES = new Map(STORES.map((store) => [store.storeId, store.storeName]))
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const day = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
+
+/** The member's claimed coupons as coupons of the bag, not yet used, the newest claim first. */
+export function claimedCoupons(state: GatewayState, pin: string): MemberCoupon[] {
+  return [...claimsOf(state, pin)].reverse().map(([key, claimedAt]) => {
+    const batch = BATCHES.get(key)!
+    const until = new Date(claimedAt.getTime() + (CLAIMED_VALID_DAYS - 1) * DAY_MS)
+    return {
+      couponId: `CL${batch.batchId}`,
+      state: 1,
+      couponName: batch.couponName,
+      couponType: batch.couponType,
+      ...(batch.couponType === 3
+        ? { couponDiscount: batch.discountRate }
+        : { couponAmount: batch.couponAmount }),
+      minNeedAmount: batch.minNeedAmount,
+      startTime: `${day(claimedAt)} 00:00:00`,
+      endTime: `${day(until)} 23:59:59`,
+      remainDays: CLAIMED_VALID_DAYS,
+      storeLimit: batch.storeIds?.map((id) => STORE_NAMES.get(id)).join('、') ?? '全部门店',
+      categoryLimit: '全品类（黄金珠宝除外）',
+    }
+  })
 }
 
 const absent = (value: unknown) => value === undefined || value === null || value === ''
@@ -54,7 +91,7 @@ const queryById: Handler = (context) => {
   if (storeId === null) return fail(CODES.badRequest, 'storeId 无效')
 
   const pin = memberPin(context)
-  const claimed = pin ? claimsOf(context.state, pin) : new Set<string>()
+  const claimed: Claims = pin ? claimsOf(context.state, pin) : new Map()
   const batchDisplayDTOList = activity.batches
     .filter((batch) => offeredAt(batch, storeId))
     .map(({ storeIds: _stores, expired, ...batch }) => ({
@@ -86,7 +123,8 @@ const rcvCoupon: Handler = (context) => {
   const granted = batches as CouponBatch[]
   if (granted.some((batch) => batch.expired)) return fail(CLAIM_REFUSED, EXPIRED_TEXT)
   if (granted.some((batch) => claims.has(batch.batchKey))) return fail(CLAIM_REFUSED, ALREADY_CLAIMED_TEXT)
-  for (const batch of granted) claims.add(batch.batchKey)
+  const now = new Date()
+  for (const batch of granted) claims.set(batch.batchKey, now)
   return ok(true)
 }
 

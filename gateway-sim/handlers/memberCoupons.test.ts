@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { P, TENANT_ID, clientHeaders, testClient, type Member } from '../testing'
 
-const { member, call, keyedPost } = await testClient()
+const { member, call, keyedPost, reset } = await testClient()
 
 const count = async (m: Member | undefined, data: unknown) =>
   (
@@ -48,6 +48,37 @@ describe('member coupons', () => {
     expect(
       used.data.data.map((c: { couponUsedDTO?: { orderId: string } }) => c.couponUsedDTO?.orderId),
     ).toEqual(['SO202612120031', 'SO202612180007', 'null', undefined])
+  })
+
+  it('holds what the member claimed from a coupon activity, first and unused, from the claim on', async () => {
+    onTestFinished(reset)
+    const zhou = await member('13900002222')
+    const before = (await count(zhou, 1)).data as number
+    const claim = (batchKeyList: string[]) =>
+      keyedPost(
+        'kavgw.zun.b2c.v1.c.coupon.rcvCoupon',
+        { activityId: '601', batchKeyList, exportChannelId: 3 },
+        zhou,
+      )
+    expect((await claim(['CPB-601-A10'])).data).toBe(true)
+    expect((await claim(['CPB-601-B88', 'CPB-601-D20'])).data).toBe(true)
+
+    expect((await count(zhou, 1)).data).toBe(before + 3)
+    const page = (await list(zhou, { couponStatus: 1, currentPage: 1, pageSize: 3 })).data.data
+    expect(page.map((c: { couponBatchDTO: { couponName: string } }) => c.couponBatchDTO.couponName)).toEqual([
+      '超市生鲜券',
+      '美妆护肤折扣券',
+      '全场通用券',
+    ])
+    expect(page[1]).toMatchObject({ couponStatus: 1, couponDiscount: 8.8, remainDays: 30 })
+    expect(page[0].couponRuleDTO.limitStoreDesc).toBe('Corvana 湖滨店')
+    expect(page[2].couponAmountDTO).toMatchObject({ couponAmount: 10, minNeedAmount: 0 })
+    const { startTime, endTime } = page[2].couponRuleDTO
+    expect(Date.parse(endTime.replace(' ', 'T')) - Date.parse(startTime.replace(' ', 'T'))).toBe(
+      30 * 24 * 3600 * 1000 - 1000,
+    )
+    // Another member's bag is untouched.
+    expect((await count(await member('13800001111'), 1)).data).toBe(16)
   })
 
   it.each([

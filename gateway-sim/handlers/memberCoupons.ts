@@ -1,6 +1,8 @@
 // The member's own coupons: how many are in a state, and one page of them in the platform's nested form.
 import { CODES, fail, ok } from '../answers'
 import { MEMBER_COUPONS, type CouponState, type MemberCoupon } from '../fixtures/memberCoupons'
+import type { GatewayState } from '../state'
+import { claimedCoupons } from './activityCoupons'
 import { withSessionMember } from './memberOf'
 import { inFamily, type Handler } from './types'
 
@@ -15,8 +17,9 @@ function readState(value: unknown): CouponState | undefined {
 const wholeAtLeastOne = (value: unknown, max = Number.MAX_SAFE_INTEGER): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= max
 
-const couponsOf = (pin: string, state: CouponState) =>
-  (MEMBER_COUPONS[pin] ?? []).filter((coupon) => coupon.state === state)
+// What the member claimed from coupon activities comes first, as the newest in the bag.
+const couponsOf = (gateway: GatewayState, pin: string, state: CouponState) =>
+  [...claimedCoupons(gateway, pin), ...(MEMBER_COUPONS[pin] ?? [])].filter((coupon) => coupon.state === state)
 
 /** One coupon as the platform nests it. */
 function entry(coupon: MemberCoupon) {
@@ -50,7 +53,7 @@ const countQuery: Handler = (context) =>
   withSessionMember(context, (member) => {
     const state = readState(context.body.data)
     if (state === undefined) return fail(CODES.badRequest, '券状态无效')
-    return ok(couponsOf(member.pin, state).length)
+    return ok(couponsOf(context.state, member.pin, state).length)
   })
 
 const couponQuery: Handler = (context) =>
@@ -61,7 +64,7 @@ const couponQuery: Handler = (context) =>
     if (!wholeAtLeastOne(currentPage) || !wholeAtLeastOne(pageSize, MAX_PAGE_SIZE)) {
       return fail(CODES.badRequest, '分页参数无效')
     }
-    const rows = couponsOf(member.pin, state)
+    const rows = couponsOf(context.state, member.pin, state)
     const page = rows.slice((currentPage - 1) * pageSize, currentPage * pageSize)
     return ok({ data: page.map(entry), total: rows.length })
   })
