@@ -51,7 +51,7 @@ describe('member coupons', () => {
   })
 
   it('holds what the member claimed from a coupon activity, first and unused, from the claim on', async () => {
-    onTestFinished(reset)
+    onTestFinished(async () => void (await reset()))
     const zhou = await member('13900002222')
     const before = (await count(zhou, 1)).data as number
     const claim = (batchKeyList: string[]) =>
