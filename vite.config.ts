@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { appFilesWorker } from './build/appFilesWorker.ts'
+import { downloadSettings } from './build/downloadSettings.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { settingsWarning } from './build/settingsWarning.ts'
 
@@ -110,6 +111,7 @@ export default defineConfig({
     iconFontFile(),
     appFilesWorker(),
     settingsWarning(),
+    downloadSettings(),
   ],
   resolve: {
     alias: { '@': source('./src') },

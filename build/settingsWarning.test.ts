@@ -22,6 +22,7 @@ const SHIPPED = {
   VITE_ANALYTICS_SALT: 'shipped-log-salt',
   VITE_APP_STORE_URL: 'https://apps.example/corvana-plus',
   VITE_UPDATE_HOSTS: 'updates.corvana.example',
+  VITE_INSTALLER_URLS: 'https://dl.corvana.example/corvana-plus.apk',
 }
 
 describe('settingWarnings', () => {
@@ -37,8 +38,11 @@ describe('settingWarnings', () => {
       'VITE_GATEWAY_ORIGIN points at a loopback address (its default): http://127.0.0.1:8787',
     )
     expect(lines).toContain('VITE_UPDATE_HOSTS points at a loopback address (its default): 127.0.0.1:8787')
-    // Every address default is the local gateway's, but the privacy page's, the tile address and the installers.
-    expect(lines).toHaveLength(4 + 15)
+    expect(lines).toContain(
+      'VITE_INSTALLER_URLS points at a loopback address (its default): http://127.0.0.1:8787/packages/corvana-plus_V1.4.0_0501.apk',
+    )
+    // Every address default is the local gateway's, but the privacy page's and the tile address.
+    expect(lines).toHaveLength(4 + 16)
   })
 
   it('says nothing for a build with its own keys and services', () => {

@@ -79,7 +79,10 @@ export function readSettings(env: Env, reads: SettingRead[] = []) {
     analyticsIds: list('VITE_ANALYTICS_IDS', ['cp-site-local', 'cp-app-local', 'cp-open-local']),
     analyticsFixedTag: text('VITE_ANALYTICS_FIXED_TAG', 'corvana-plus'),
     analyticsSalt: text('VITE_ANALYTICS_SALT', 'corvanaLogSalt16', 'secret'),
-    installerUrls: addresses('VITE_INSTALLER_URLS', []),
+    // The installer download page links the first; the local gateway serves this sample package.
+    installerUrls: addresses('VITE_INSTALLER_URLS', [
+      `${gatewayOrigin}/packages/corvana-plus_V1.4.0_0501.apk`,
+    ]),
     updateHosts: list('VITE_UPDATE_HOSTS', [new URL(gatewayOrigin).host], 'host'),
     appStoreUrl: address('VITE_APP_STORE_URL', 'http://127.0.0.1:8789/app-store/corvana-plus'),
     goodsAggId: text('VITE_GOODS_AGG_ID', '1001'),
