@@ -41,6 +41,13 @@ describe('coupon face', () => {
       '满299可用',
       '最高优惠¥80',
     ],
+    [
+      'a discount without a cap',
+      { batch: { couponType: 3 }, top: { couponDiscount: 9 }, amount: { maxOfferAmount: null } },
+      '9折',
+      '满299可用',
+      '',
+    ],
     ['no threshold (0)', { amount: { minNeedAmount: 0 } }, '¥50', '', ''],
     ['no threshold (empty text)', { amount: { minNeedAmount: '' } }, '¥50', '', ''],
     ['no threshold (absent)', { amount: { minNeedAmount: undefined } }, '¥50', '', ''],

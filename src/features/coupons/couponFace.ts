@@ -85,8 +85,10 @@ export function thresholdText(coupon: CouponRecord): string {
   return quota === '' || Number(quota) === 0 ? '' : `满${quota}可用`
 }
 
+/** "最高优惠¥80" for a discount; nothing for a discount without a cap, rather than a bare "¥". */
 export function maxOfferText(coupon: CouponRecord): string {
-  return isDiscount(coupon) ? `最高优惠¥${shown(coupon.maxOfferAmount)}` : ''
+  const cap = shown(coupon.maxOfferAmount)
+  return isDiscount(coupon) && cap !== '' ? `最高优惠¥${cap}` : ''
 }
 
 /** "2026.12.01 - 2027.03.31"; a missing date leaves its place empty. */
