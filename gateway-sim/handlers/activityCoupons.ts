@@ -3,6 +3,7 @@
 import { CODES, fail, ok, type Answer } from '../answers'
 import { COUPON_ACTIVITIES, type CouponActivity, type CouponBatch } from '../fixtures/coupons'
 import type { MemberCoupon } from '../fixtures/memberCoupons'
+import { daysFrom, localTime } from '../fixtures/pages/time'
 import { STORES } from '../fixtures/stores'
 import type { GatewayState } from '../state'
 import type { Handler, HandlerContext } from './types'
@@ -15,7 +16,6 @@ const EXPORT_CHANNEL_APP = 3
 
 /** A claimed coupon can be used for this many days from its claim. */
 const CLAIMED_VALID_DAYS = 30
-const DAY_MS = 24 * 60 * 60 * 1000
 
 /** Per member: the claimed batch keys, in the order claimed, with when. */
 type Claims = Map<string, Date>
@@ -32,14 +32,12 @@ function claimsOf(state: GatewayState, pin: string): Claims {
 const BATCHES = new Map(COUPON_ACTIVITIES.flatMap((a) => a.batches.map((b) => [b.batchKey, b] as const)))
 const STORE_NAMES = new Map(STORES.map((store) => [store.storeId, store.storeName]))
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const day = (at: Date) => `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
+const day = (time: string) => time.slice(0, 'YYYY-MM-DD'.length)
 
 /** The member's claimed coupons as coupons of the bag, not yet used, the newest claim first. */
 export function claimedCoupons(state: GatewayState, pin: string): MemberCoupon[] {
   return [...claimsOf(state, pin)].reverse().map(([key, claimedAt]) => {
     const batch = BATCHES.get(key)!
-    const until = new Date(claimedAt.getTime() + (CLAIMED_VALID_DAYS - 1) * DAY_MS)
     return {
       couponId: `CL${batch.batchId}`,
       state: 1,
@@ -49,8 +47,8 @@ export function claimedCoupons(state: GatewayState, pin: string): MemberCoupon[]
         ? { couponDiscount: batch.discountRate }
         : { couponAmount: batch.couponAmount }),
       minNeedAmount: batch.minNeedAmount,
-      startTime: `${day(claimedAt)} 00:00:00`,
-      endTime: `${day(until)} 23:59:59`,
+      startTime: `${day(localTime(claimedAt))} 00:00:00`,
+      endTime: `${day(daysFrom(claimedAt, CLAIMED_VALID_DAYS - 1))} 23:59:59`,
       remainDays: CLAIMED_VALID_DAYS,
       storeLimit: batch.storeIds?.map((id) => STORE_NAMES.get(id)).join('、') ?? '全部门店',
       categoryLimit: '全品类（黄金珠宝除外）',
