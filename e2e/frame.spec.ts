@@ -268,3 +268,15 @@ test('a page whose code does not load offers to try again, and opens after a res
   await expectTop(page, MINE)
   await expect(topFrame(page).getByRole('button', { name: '重新加载' })).toHaveCount(0)
 })
+
+test('a page that draws its own bar keeps a way back while its code does not load', async ({ page }) => {
+  await openApp(page)
+  await closeAdvert(page)
+  await page.route('**/assets/*.js', (route) => route.fulfill({ status: 404 }))
+  await page.evaluate(() => window.__cp.pages.navigateTo({ url: '/pages/login/passLogin' }))
+  await expectTop(page, '/pages/login/passLogin')
+  await expect(topFrame(page).getByRole('button', { name: '重新加载' })).toBeVisible()
+  await expect(topFrame(page).getByRole('heading', { name: '密码登录' })).toBeVisible()
+  await topFrame(page).getByRole('button', { name: '返回' }).click()
+  await expectTop(page, HOME)
+})
