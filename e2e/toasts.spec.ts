@@ -51,3 +51,33 @@ test('a success toast with an icon keeps its words on one line', async ({ page, 
   })
   expect(lines).toBe(1)
 })
+
+test('the loading mask keeps its dark box once the dialogs’ code has come too', async ({
+  page,
+  gateway,
+  gatewayOrigin,
+}) => {
+  await openAsMember(page, gateway, '', LIN)
+  // The dialogs load after the first screen and bring Vant's popup rules again.
+  await page.waitForFunction(() =>
+    [...document.styleSheets].some((sheet) => sheet.href?.includes('/assets/dialog-ui-')),
+  )
+  let release!: () => void
+  const held = new Promise<void>((done) => (release = done))
+  await page.route(`${gatewayOrigin}/**`, async (route) => {
+    await held
+    await route.continue()
+  })
+  await stackCall(page, 'navigateTo', { url: '/pages/address/index' })
+  const mask = page.locator('.van-toast--loading')
+  await expect(mask).toBeVisible()
+  // Faded in (the spinner turns for ever).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
+  expect(await mask.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.7)')
+  release()
+  await expect(mask).toBeHidden()
+})

@@ -61,7 +61,7 @@ export function hideToast(): void {
 export function showLoading({ title = '', mask = true }: LoadingOptions = {}): void {
   showing = 'loading'
   holdForMask(mask)
-  showLoadingToast({ message: title, duration: 0, onClose: closedBy('loading') })
+  showLoadingToast({ message: title, duration: 0, className: 'cp-toast', onClose: closedBy('loading') })
 }
 
 export function hideLoading(): void {
