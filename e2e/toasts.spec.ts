@@ -60,7 +60,7 @@ test('the loading mask keeps its dark box once the dialogs’ code has come too'
   await openAsMember(page, gateway, '', LIN)
   // The dialogs load after the first screen and bring Vant's popup rules again.
   await page.waitForFunction(() =>
-    [...document.styleSheets].some((sheet) => sheet.href?.includes('/assets/dialog-ui-')),
+    Array.from(document.styleSheets).some((sheet) => sheet.href?.includes('/assets/dialog-ui-')),
   )
   let release!: () => void
   const held = new Promise<void>((done) => (release = done))
