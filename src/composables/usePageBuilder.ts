@@ -54,10 +54,14 @@ export interface PageBuilder {
   title: Ref<string>
   /** The latest configuration call failed or answered nothing usable (an empty page is no failure). */
   configFailed: Ref<boolean>
+  /** A configuration call has answered (or failed) since the page loaded or was last reloaded. */
+  configAnswered: Ref<boolean>
   qustVal: { requestId: number; data: Record<string, unknown> }
   initPages(): Promise<void>
   getBaseCodeData(): Promise<void>
   getIndexConfig(): Promise<void>
+  /** Loads the page again, as when it opened, after a failed load. */
+  reload(): Promise<void>
 }
 
 /**
@@ -71,6 +75,7 @@ export function usePageBuilder({ pageType, cacheKey, ownLoad }: PageBuilderOptio
   const pageConfigInfo = shallowRef<PageConfigInfo>({})
   const title = ref('')
   const configFailed = ref(false)
+  const configAnswered = ref(false)
 
   if (cacheKey) {
     watch(componentList, (floors) => {
@@ -101,6 +106,7 @@ export function usePageBuilder({ pageType, cacheKey, ownLoad }: PageBuilderOptio
     if (!outcome) return
     const parsed = outcome.status === 'fulfilled' ? outcome.value : undefined
     configFailed.value = !parsed
+    configAnswered.value = true
     if (!parsed) {
       pageConfigInfo.value = {}
       return
@@ -142,6 +148,11 @@ export function usePageBuilder({ pageType, cacheKey, ownLoad }: PageBuilderOptio
     }
   }
 
+  function reload(): Promise<void> {
+    configAnswered.value = false
+    return initPages()
+  }
+
   let stopListening: (() => void) | undefined
   const stop = () => {
     stopListening?.()
@@ -163,10 +174,12 @@ export function usePageBuilder({ pageType, cacheKey, ownLoad }: PageBuilderOptio
     pageConfigInfo,
     title,
     configFailed,
+    configAnswered,
     qustVal,
     initPages,
     getBaseCodeData,
     getIndexConfig,
+    reload,
   }
 }
 

@@ -148,4 +148,33 @@ describe('home page', () => {
     expect(api.getPagebaseInfo).toHaveBeenCalledTimes(1)
     expect(api.getPageConfigData).toHaveBeenCalledTimes(2)
   })
+
+  it('without floors to show, waits with a spinner, offers to load again after a failure, and then draws', async () => {
+    let answerConfig!: (value: unknown) => void
+    api.getPageConfigData.mockImplementationOnce(() => new Promise((resolve) => (answerConfig = resolve)))
+    const { wrapper, fire } = mountHome()
+    fire('load', {})
+    await flush()
+    expect(wrapper.find('[aria-label="加载中"]').exists()).toBe(true)
+
+    answerConfig({ pageConfigJson: 'not json' })
+    await flush()
+    expect(wrapper.find('[aria-label="加载中"]').exists()).toBe(false)
+    expect(wrapper.find('[role="alert"]').text()).toContain('页面加载失败，请检查网络')
+
+    api.getPageConfigData.mockResolvedValueOnce(answer([{ type: 'QvArticle', userProps: {} }]))
+    await wrapper.find('[role="alert"] button').trigger('click')
+    await flush()
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(wrapper.findAll('.floor').map((f) => f.attributes('data-type'))).toEqual(['QvArticle'])
+  })
+
+  it('shows nothing of its own for a page configured with no floors', async () => {
+    api.getPageConfigData.mockResolvedValue(answer([]))
+    const { wrapper, fire } = mountHome()
+    fire('load', {})
+    await flush()
+    expect(wrapper.find('[aria-label="加载中"]').exists()).toBe(false)
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
 })
