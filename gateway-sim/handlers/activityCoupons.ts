@@ -2,9 +2,8 @@
 // Claims hang on the members map, which a reset replaces, so a reset forgets them too.
 import { CODES, fail, ok, type Answer } from '../answers'
 import { COUPON_ACTIVITIES, type CouponActivity, type CouponBatch } from '../fixtures/coupons'
-import type { MemberCoupon } from '../fixtures/memberCoupons'
-import { daysFrom, localTime } from '../fixtures/pages/time'
-import { STORES } from '../fixtures/stores'
+import { storeNameOf } from '../fixtures/stores'
+import { putInBag, type TakenCoupon } from './couponBag'
 import type { GatewayState } from '../state'
 import type { Handler, HandlerContext } from './types'
 
@@ -14,47 +13,25 @@ export const ALREADY_CLAIMED_TEXT = '您已领取过该优惠券，请勿重复�
 const EXPIRED_TEXT = '优惠券已过期'
 const EXPORT_CHANNEL_APP = 3
 
-/** A claimed coupon can be used for this many days from its claim. */
-const CLAIMED_VALID_DAYS = 30
+const claimBooks = new WeakMap<GatewayState['members'], Map<string, Set<string>>>()
 
-/** Per member: the claimed batch keys, in the order claimed, with when. */
-type Claims = Map<string, Date>
-const claimBooks = new WeakMap<GatewayState['members'], Map<string, Claims>>()
-
-function claimsOf(state: GatewayState, pin: string): Claims {
+function claimsOf(state: GatewayState, pin: string): Set<string> {
   let book = claimBooks.get(state.members)
   if (!book) claimBooks.set(state.members, (book = new Map()))
   let claims = book.get(pin)
-  if (!claims) book.set(pin, (claims = new Map()))
+  if (!claims) book.set(pin, (claims = new Set()))
   return claims
 }
 
-const BATCHES = new Map(COUPON_ACTIVITIES.flatMap((a) => a.batches.map((b) => [b.batchKey, b] as const)))
-const STORE_NAMES = new Map(STORES.map((store) => [store.storeId, store.storeName]))
-
-const day = (time: string) => time.slice(0, 'YYYY-MM-DD'.length)
-
-/** The member's claimed coupons as coupons of the bag, not yet used, the newest claim first. */
-export function claimedCoupons(state: GatewayState, pin: string): MemberCoupon[] {
-  return [...claimsOf(state, pin)].reverse().map(([key, claimedAt]) => {
-    const batch = BATCHES.get(key)!
-    return {
-      couponId: `CL${batch.batchId}`,
-      state: 1,
-      couponName: batch.couponName,
-      couponType: batch.couponType,
-      ...(batch.couponType === 3
-        ? { couponDiscount: batch.discountRate }
-        : { couponAmount: batch.couponAmount }),
-      minNeedAmount: batch.minNeedAmount,
-      startTime: `${day(localTime(claimedAt))} 00:00:00`,
-      endTime: `${day(daysFrom(claimedAt, CLAIMED_VALID_DAYS - 1))} 23:59:59`,
-      remainDays: CLAIMED_VALID_DAYS,
-      storeLimit: batch.storeIds?.map((id) => STORE_NAMES.get(id)).join('、') ?? '全部门店',
-      categoryLimit: '全品类（黄金珠宝除外）',
-    }
-  })
-}
+const taken = (batch: CouponBatch): TakenCoupon => ({
+  id: batch.batchId,
+  name: batch.couponName,
+  ...(batch.couponType === 3
+    ? { kind: 'discount', value: batch.discountRate ?? 0 }
+    : { kind: 'amount', value: batch.couponAmount ?? 0 }),
+  threshold: batch.minNeedAmount,
+  stores: batch.storeIds?.map(storeNameOf),
+})
 
 const absent = (value: unknown) => value === undefined || value === null || value === ''
 
@@ -89,7 +66,7 @@ const queryById: Handler = (context) => {
   if (storeId === null) return fail(CODES.badRequest, 'storeId 无效')
 
   const pin = memberPin(context)
-  const claimed: Claims = pin ? claimsOf(context.state, pin) : new Map()
+  const claimed = pin ? claimsOf(context.state, pin) : new Set<string>()
   const batchDisplayDTOList = activity.batches
     .filter((batch) => offeredAt(batch, storeId))
     .map(({ storeIds: _stores, expired, ...batch }) => ({
@@ -121,8 +98,8 @@ const rcvCoupon: Handler = (context) => {
   const granted = batches as CouponBatch[]
   if (granted.some((batch) => batch.expired)) return fail(CLAIM_REFUSED, EXPIRED_TEXT)
   if (granted.some((batch) => claims.has(batch.batchKey))) return fail(CLAIM_REFUSED, ALREADY_CLAIMED_TEXT)
-  const now = new Date()
-  for (const batch of granted) claims.set(batch.batchKey, now)
+  for (const batch of granted) claims.add(batch.batchKey)
+  putInBag(context.state, pin, granted.map(taken))
   return ok(true)
 }
 

@@ -110,5 +110,25 @@ describe('newcomer gifts', () => {
     expect((await gift('getWelfare', lin, 31001)).data).toBe(false)
     expect((await gift('isCanGetWelfare', lin, 31001)).data).toBe(false)
     expect((await gift('isCanGetWelfare', lin, 31002)).data).toBe(true)
+
+    // The gift's coupons are in the member's coupon bag, first and unused, limited to the store.
+    const bag = await keyedPost(
+      P + 'coupon.couponQuery',
+      { couponStatus: 1, currentPage: 1, pageSize: 3 },
+      lin,
+    )
+    expect(
+      bag.data.data.map(
+        (c: { couponBatchDTO: { couponName: string }; couponRuleDTO: { limitStoreDesc: string } }) => [
+          c.couponBatchDTO.couponName,
+          c.couponRuleDTO.limitStoreDesc,
+        ],
+      ),
+    ).toEqual([
+      ['新人美妆折扣券', 'Corvana 湖滨店'],
+      ['新人满减券', 'Corvana 湖滨店'],
+      ['新人无门槛券', 'Corvana 湖滨店'],
+    ])
+    expect(bag.data.data[0]).toMatchObject({ couponDiscount: 9.5, couponBatchDTO: { couponType: 3 } })
   })
 })

@@ -2,7 +2,7 @@
 import { CODES, fail, ok } from '../answers'
 import { MEMBER_COUPONS, type CouponState, type MemberCoupon } from '../fixtures/memberCoupons'
 import type { GatewayState } from '../state'
-import { claimedCoupons } from './activityCoupons'
+import { takenCoupons } from './couponBag'
 import { withSessionMember } from './memberOf'
 import { inFamily, type Handler } from './types'
 
@@ -17,9 +17,9 @@ function readState(value: unknown): CouponState | undefined {
 const wholeAtLeastOne = (value: unknown, max = Number.MAX_SAFE_INTEGER): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= max
 
-// What the member claimed from coupon activities comes first, as the newest in the bag.
+// What the member took while the gateway runs comes first, as the newest in the bag.
 const couponsOf = (gateway: GatewayState, pin: string, state: CouponState) =>
-  [...claimedCoupons(gateway, pin), ...(MEMBER_COUPONS[pin] ?? [])].filter((coupon) => coupon.state === state)
+  [...takenCoupons(gateway, pin), ...(MEMBER_COUPONS[pin] ?? [])].filter((coupon) => coupon.state === state)
 
 /** One coupon as the platform nests it. */
 function entry(coupon: MemberCoupon) {

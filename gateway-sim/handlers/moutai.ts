@@ -12,7 +12,7 @@ import {
   type MoutaiEventFixture,
   type RegistrationFixture,
 } from '../fixtures/moutai'
-import { STORES } from '../fixtures/stores'
+import { storeNameOf } from '../fixtures/stores'
 import { pictureUrl } from '../pictures'
 import type { GatewayState } from '../state'
 import { isVerified, verifiedIdentity } from '../verification'
@@ -44,7 +44,7 @@ function seededRegistrations(): Registration[] {
       eventEndDate: won.eventEndDate,
       registrationDateTime: `${won.eventStartDate} 08:30:12`,
       drawDateTime: `${won.eventStartDate} 10:00:00`,
-      storeName: storeName(won.storeIds[0]!),
+      storeName: storeNameOf(won.storeIds[0]!),
       qrCode: 'MTWO-202701-0004',
     },
     ...SEEDED_REGISTRATIONS.slice(1),
@@ -65,10 +65,6 @@ function registrationsOf(state: GatewayState, pin: string): Registration[] {
 const registrationFor = (state: GatewayState, pin: string, eventId: string) =>
   registrationsOf(state, pin).find((r) => r.eventId === eventId)
 
-function storeName(id: number | string): string {
-  return STORES.find((s) => String(s.storeId) === String(id))?.storeName ?? ''
-}
-
 const two = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 const timeText = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
@@ -87,7 +83,7 @@ function eventView(event: MoutaiEventFixture, context: HandlerContext, registere
     eventListImage: picture(event.eventListImage),
     eventDetailImage: picture(event.eventDetailImage),
     registrationState: registered ? '1' : '0',
-    storeRangList: storeIds.map((id) => ({ itemId: String(id), itemName: storeName(id) })),
+    storeRangList: storeIds.map((id) => ({ itemId: String(id), itemName: storeNameOf(id) })),
     eventMerchandiseList: goods.map(({ itemId, itemName }) => ({ itemId, itemName })),
   }
 }
@@ -232,7 +228,7 @@ const register: Handler = (context) =>
       eventEndDate: event.eventEndDate,
       registrationDateTime: `${dayText(now)} ${timeText(now)}`,
       drawDateTime: `${dayText(drawDay)} ${event.drawTime}`,
-      storeName: storeName(String(storeId)),
+      storeName: storeNameOf(String(storeId)),
       registrationState: '1',
       remainingDays: 0,
       merchandiseId: goods.itemId,

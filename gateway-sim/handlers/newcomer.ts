@@ -1,14 +1,27 @@
 // The newcomer gift of a store: its coupon batches, whether a member may still take it, and taking it once
 // per store. A guest may see what a store gives; only a card holder of that store may take it.
 import { CODES, fail, ok } from '../answers'
-import { GIFT_BATCHES, NEWCOMER_GIFTS } from '../fixtures/memberCards'
+import { GIFT_BATCHES, NEWCOMER_GIFTS, type GiftBatch } from '../fixtures/memberCards'
+import { storeNameOf } from '../fixtures/stores'
 import { TENANT } from '../fixtures/tenant'
 import { storeIdOf } from './member'
+import { putInBag, type TakenCoupon } from './couponBag'
 import { cardAt, giftTaken, takeGift } from './memberCardState'
 import { withSessionMember } from './memberOf'
 import { inFamily, type Handler, type HandlerContext } from './types'
 
 export const NOT_MEMBER_GIFT_TEXT = '请先开通本店会员'
+
+/** Mode 2 is a discount; the store's name limits the gift to the store that gave it. */
+const taken = (batch: GiftBatch, store: string): TakenCoupon => ({
+  id: batch.batchId,
+  name: batch.couponName,
+  ...(batch.couponMode === 2
+    ? { kind: 'discount', value: batch.discountRate ?? 0 }
+    : { kind: 'amount', value: batch.couponAmount }),
+  threshold: batch.couponQuota,
+  stores: [store],
+})
 
 const tenantIsOurs = ({ data }: HandlerContext) => String(data.tenantId) === TENANT.tenantId
 
@@ -55,6 +68,14 @@ const getWelfare: Handler = (context) =>
     if (!cardAt(context.state, pin, storeId)) return fail(CODES.badRequest, NOT_MEMBER_GIFT_TEXT)
     if (!NEWCOMER_GIFTS.has(storeId) || giftTaken(context.state, pin, storeId)) return ok(false)
     takeGift(context.state, pin, storeId)
+    const batches = (NEWCOMER_GIFTS.get(storeId) ?? []).flatMap((id) =>
+      GIFT_BATCHES.filter((b) => b.batchId === id),
+    )
+    putInBag(
+      context.state,
+      pin,
+      batches.map((batch) => taken(batch, storeNameOf(storeId))),
+    )
     return ok(true)
   })
 
