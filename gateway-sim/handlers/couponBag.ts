@@ -1,13 +1,12 @@
 // The coupons members take while the gateway runs (from a coupon activity, a newcomer gift): they land in
 // the member's coupon bag, unused, before the seeded ones, the newest first. They hang on the members map,
 // which a reset replaces, so a reset empties them too.
-import type { MemberCoupon } from '../fixtures/memberCoupons'
+import { ALL_CATEGORIES, ALL_STORES, type MemberCoupon } from '../fixtures/memberCoupons'
 import { daysFrom, localTime } from '../fixtures/pages/time'
 import type { GatewayState } from '../state'
 
 /** A taken coupon can be used for this many days, the day it was taken included. */
 const VALID_DAYS = 30
-const ALL_STORES = '全部门店'
 
 export interface TakenCoupon {
   /** Names the taken coupon among the member's own. */
@@ -35,13 +34,9 @@ function bagOf(state: GatewayState, pin: string): MemberCoupon[] {
 const day = (time: string) => time.slice(0, 'YYYY-MM-DD'.length)
 
 /** Puts the coupons in the member's bag, valid from today for 30 days. */
-export function putInBag(
-  state: GatewayState,
-  pin: string,
-  coupons: readonly TakenCoupon[],
-  now = new Date(),
-): void {
+export function putInBag(state: GatewayState, pin: string, coupons: readonly TakenCoupon[]): void {
   const bag = bagOf(state, pin)
+  const now = new Date()
   for (const coupon of coupons) {
     bag.unshift({
       couponId: `CL${coupon.id}`,
@@ -54,7 +49,7 @@ export function putInBag(
       endTime: `${day(daysFrom(now, VALID_DAYS - 1))} 23:59:59`,
       remainDays: VALID_DAYS,
       storeLimit: coupon.stores?.length ? coupon.stores.join('、') : ALL_STORES,
-      categoryLimit: '全品类（黄金珠宝除外）',
+      categoryLimit: ALL_CATEGORIES,
     })
   }
 }

@@ -23,6 +23,8 @@ const taken = (batch: GiftBatch, store: string): TakenCoupon => ({
   stores: [store],
 })
 
+const giftBatch = (id: string) => GIFT_BATCHES.find((batch) => batch.batchId === id)
+
 const tenantIsOurs = ({ data }: HandlerContext) => String(data.tenantId) === TENANT.tenantId
 
 const queryActAward: Handler = (context) => {
@@ -42,7 +44,7 @@ const findBatchById: Handler = (context) => {
     return fail(CODES.badRequest, 'batchIds 无效')
   return ok(
     (ids as string[]).flatMap((id) => {
-      const batch = GIFT_BATCHES.find((b) => b.batchId === id)
+      const batch = giftBatch(id)
       return batch ? [{ ...batch }] : []
     }),
   )
@@ -68,9 +70,7 @@ const getWelfare: Handler = (context) =>
     if (!cardAt(context.state, pin, storeId)) return fail(CODES.badRequest, NOT_MEMBER_GIFT_TEXT)
     if (!NEWCOMER_GIFTS.has(storeId) || giftTaken(context.state, pin, storeId)) return ok(false)
     takeGift(context.state, pin, storeId)
-    const batches = (NEWCOMER_GIFTS.get(storeId) ?? []).flatMap((id) =>
-      GIFT_BATCHES.filter((b) => b.batchId === id),
-    )
+    const batches = (NEWCOMER_GIFTS.get(storeId) ?? []).flatMap((id) => giftBatch(id) ?? [])
     putInBag(
       context.state,
       pin,
