@@ -64,9 +64,9 @@ const e2e = existsSync(e2eFile) ? readJson(e2eFile) : undefined
 function unexpectedTests(suite, titles = []) {
   const inner = suite.title && !suite.file?.endsWith(suite.title) ? [...titles, suite.title] : titles
   return [
-    ...(suite.specs ?? []).flatMap((spec) =>
-      spec.tests.some((t) => t.status === 'unexpected')
-        ? [`browser: ${spec.file}:${spec.line} › ${[...inner, spec.title].join(' › ')}`]
+    ...(suite.specs ?? []).flatMap((entry) =>
+      entry.tests.some((run) => run.status === 'unexpected')
+        ? [`browser: ${entry.file}:${entry.line} › ${[...inner, entry.title].join(' › ')}`]
         : [],
     ),
     ...(suite.suites ?? []).flatMap((child) => unexpectedTests(child, inner)),
