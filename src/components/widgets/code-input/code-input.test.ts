@@ -46,4 +46,17 @@ describe('code-input', () => {
       expect([element.selectionStart, element.selectionEnd]).toEqual([6, 6])
     },
   )
+
+  it('keeps the whole code selected, so that a new code typed or pasted replaces it', async () => {
+    const wrapper = mount(CodeInput)
+    const field = wrapper.find('input')
+    await field.setValue('12345')
+    const element = field.element as HTMLInputElement
+    element.setSelectionRange(0, 5)
+    await field.trigger('select')
+    expect([element.selectionStart, element.selectionEnd]).toEqual([0, 5])
+    element.setSelectionRange(1, 5)
+    await field.trigger('select')
+    expect([element.selectionStart, element.selectionEnd]).toEqual([5, 5])
+  })
 })
